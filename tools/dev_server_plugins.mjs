@@ -1,0 +1,5 @@
+// Vite plugins of the local stack (dev and preview servers). Later steps add the
+// same-origin proxies here (predictions service, store page).
+export function devServerPlugins(_env) {
+  return [];
+}
