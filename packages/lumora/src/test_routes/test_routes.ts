@@ -1,0 +1,5 @@
+// Views of the test build modes only (kit gallery, gesture demo, test hooks), opened with
+// "?testRoute=<name>". The production build drops this module.
+import type { ComponentType } from 'react';
+
+export const testRoutes: Record<string, () => Promise<{ default: ComponentType }>> = {};
