@@ -1,0 +1,4 @@
+/** The signed-in user as the kit sees it. */
+export class KXAuthData {
+  constructor(readonly isAnonymous: boolean) {}
+}
