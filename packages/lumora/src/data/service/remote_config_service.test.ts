@@ -14,7 +14,8 @@ let printed: string[];
 
 beforeEach(() => {
   locator.reset();
-  fake = locator.registerSingleton(RemoteConfigGateway, new RemoteConfigGatewayFake());
+  fake = new RemoteConfigGatewayFake();
+  locator.registerSingleton(RemoteConfigGateway, fake);
   service = new RemoteConfigService();
   printed = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
