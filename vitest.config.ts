@@ -13,6 +13,8 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   test: {
+    // Firebase emulators for the gateway and rules tests, started once per run.
+    globalSetup: ['tools/emulators/vitest_global_setup.mjs'],
     projects: [
       {
         extends: true,
