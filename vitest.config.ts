@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { aliases } from './tools/aliases.mjs';
 import { findChromium, chromiumArgs } from './tools/chromium.mjs';
+import { browserCommands } from './tools/browser_commands.mjs';
 
 const browserTests = ['packages/**/*.browser.test.{ts,tsx}'];
 const chromium = findChromium() ?? undefined;
@@ -39,6 +40,7 @@ export default defineConfig({
               launchOptions: { executablePath: chromium, args: chromiumArgs },
             }),
             instances: [{ browser: 'chromium' }],
+            commands: browserCommands,
           },
         },
       },
