@@ -11,7 +11,11 @@ const chromium = findChromium() ?? undefined;
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: aliases },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    // Bundled together up front: found one by one mid-run, they end up with two copies of the app registry.
+    include: ['firebase/app', 'firebase/auth', 'firebase/firestore', 'firebase/storage'],
+  },
   worker: { format: 'es' },
   test: {
     // Firebase emulators for the gateway and rules tests, started once per run.
