@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act } from 'react';
 import { KXButton, zeroInsets, type KXButtonProps } from './kx_button';
+import { KXText } from '../../data/models/kx_text';
 import { KXButtonType } from '../../data/enums/kx_button_type';
 import { KXButtonChildAlignment } from '../../data/enums/kx_button_child_alignment';
 import { KXHapticStyle } from '../../data/enums/kx_haptic_style';
@@ -20,11 +21,11 @@ describe('KXButton', () => {
   const render = (props: Partial<KXButtonProps>) => h.render(<KXButton type={KXButtonType.large} {...base} {...props} />);
 
   it('a large text button fills the width at 56 high; without full width it is its text plus 16 a side, centred', async () => {
-    let host = await render({ text: { text: 'Generate' } });
+    let host = await render({ text: new KXText({ text: 'Generate' }) });
     expect(parts(host).box).toMatchObject({ width: 390, height: 56 });
 
     host.remove();
-    host = await render({ text: { text: 'Generate' }, expand: false });
+    host = await render({ text: new KXText({ text: 'Generate' }), expand: false });
     const { box } = parts(host);
     const textWidth = host.querySelector('[data-kx-button-text]')!.getBoundingClientRect().width;
     expect(box.height).toBe(56);
@@ -33,21 +34,21 @@ describe('KXButton', () => {
   });
 
   it('scales its design units with the screen', async () => {
-    const host = await render({ type: KXButtonType.small, text: { text: 'Go' }, margin: { top: 4, right: 4, bottom: 4, left: 4 } });
+    const host = await render({ type: KXButtonType.small, text: new KXText({ text: 'Go' }), margin: { top: 4, right: 4, bottom: 4, left: 4 } });
     expect(parts(host).box.height).toBe(32);
     expect(host.firstElementChild!.getBoundingClientRect().height).toBe(40);
   });
 
   it('plays its haptic style before running its action', async () => {
     const seen: string[][] = [];
-    const host = await render({ text: { text: 'Go' }, hapticStyle: KXHapticStyle.medium, onTap: () => seen.push([...h.haptics.played]) });
+    const host = await render({ text: new KXText({ text: 'Go' }), hapticStyle: KXHapticStyle.medium, onTap: () => seen.push([...h.haptics.played]) });
     await act(async () => parts(host).button.click());
     expect(seen).toEqual([['medium']]);
   });
 
   it('a disabled button shows at 60 % and neither plays feedback nor runs its action', async () => {
     let taps = 0;
-    const host = await render({ text: { text: 'Go' }, enabled: false, onTap: () => taps++ });
+    const host = await render({ text: new KXText({ text: 'Go' }), enabled: false, onTap: () => taps++ });
     const { button, style } = parts(host);
     expect(style.opacity).toBe('0.6');
     await act(async () => {
@@ -65,8 +66,8 @@ describe('KXButton', () => {
     [{ type: KXButtonType.label, color: '#ff0000' }, { boxShadow: 'none', backgroundColor: 'rgba(0, 0, 0, 0)', color: blue, fontSize: '18px' }],
     // filled: own colour, white text in title3
     [{ type: KXButtonType.large, color: 0xffff0000 }, { backgroundColor: 'rgb(255, 0, 0)', color: 'rgb(255, 255, 255)', fontSize: '20px' }],
-  ])('colours of %o', async (props, expected) => {
-    const host = await render({ ...props, text: { text: 'Go' } });
+  ] as [Partial<KXButtonProps>, { boxShadow?: string; backgroundColor: string; color: string; fontSize?: string }][])('colours of %o', async (props, expected) => {
+    const host = await render({ ...props, text: new KXText({ text: 'Go' }) });
     const { style } = parts(host);
     const text = getComputedStyle(host.querySelector('[data-kx-button-text]')!);
     expect({ boxShadow: style.boxShadow, backgroundColor: style.backgroundColor }).toMatchObject({
@@ -90,7 +91,7 @@ describe('KXButton', () => {
 
   it('scales a long text down to the width it gets, never up', async () => {
     const long = 'A label far too long to fit into the button at its natural size';
-    const host = await render({ type: KXButtonType.medium, text: { text: long } });
+    const host = await render({ type: KXButtonType.medium, text: new KXText({ text: long }) });
     const button = parts(host).button.getBoundingClientRect();
     const shown = host.querySelector('[data-kx-button-text]')!.getBoundingClientRect();
     expect(shown.width).toBeLessThanOrEqual(button.width - 32 + 0.5);
@@ -103,7 +104,7 @@ describe('KXButton', () => {
     [KXButtonChildAlignment.textLeftIconRightWithSpace, ['text', 'icon']],
   ])('%s puts text and icon in order with an 8 gap', async (childAlignment, order) => {
     const icon = new KXIcon({ iconData: KXIconData.regular(KXIconCodePoints.regenerate) });
-    const host = await render({ text: { text: 'Try again' }, icon, childAlignment });
+    const host = await render({ text: new KXText({ text: 'Try again' }), icon, childAlignment });
     const iconBox = host.querySelector('[data-kx-icon]')!.getBoundingClientRect();
     const textBox = host.querySelector('[data-kx-button-text]')!.getBoundingClientRect();
     const [first, second] = order[0] === 'icon' ? [iconBox, textBox] : [textBox, iconBox];

@@ -7,7 +7,8 @@ import { ColorExtension, resolveColor, useColorContext, type KXColor } from '../
 import { sp } from '../../extensions/sizer_ext';
 import { kxButtonLook, type KXBorderRadius, type KXButtonShape, type KXInsets, type KXSize } from './kx_button_look';
 import { KXIconView, type KXIcon } from './kx_icon';
-import { mergeTextStyle, ScaleDown, type KXTextLike } from './kx_text_parts';
+import type { KXText } from '../../data/models/kx_text';
+import { kxTextCss, ScaleDown } from './kx_text_parts';
 
 export interface KXButtonBorder {
   readonly width: number;
@@ -19,7 +20,7 @@ export type KXButtonAlignment = 'start' | 'center' | 'end';
 
 export interface KXButtonProps {
   type: KXButtonType;
-  text?: KXTextLike;
+  text?: KXText;
   /** Design units. */
   margin: KXInsets;
   /** Design units; the kind's when not given. */
@@ -54,7 +55,7 @@ function radiusCss(radius: KXBorderRadius | null): string {
   return `${sp(radius.topLeft)}px ${sp(radius.topRight)}px ${sp(radius.bottomRight)}px ${sp(radius.bottomLeft)}px`;
 }
 
-function textPlacement(text: KXTextLike): 'left' | 'center' {
+function textPlacement(text: KXText): 'left' | 'center' {
   return text.textAlign === 'center' ? 'center' : 'left';
 }
 
@@ -80,8 +81,13 @@ export function KXButton(props: KXButtonProps) {
 
   let text: ReactNode = null;
   if (props.text) {
-    const style = mergeTextStyle(props.text.style, KXTypography.regular[look.textStyle], look.contentColor);
-    text = <span data-kx-button-text style={{ ...style, lineHeight: 'normal', display: 'block' }}>{props.text.text}</span>;
+    // One line at its natural width: the box around it scales it down to fit.
+    const style = kxTextCss(props.text, KXTypography.regular[look.textStyle], look.contentColor);
+    text = (
+      <span data-kx-button-text style={{ lineHeight: 'normal', ...style, display: 'block', whiteSpace: 'pre' }}>
+        {props.text.text}
+      </span>
+    );
   }
   const icon = props.icon ? (
     <KXIconView icon={props.icon.copyWith({ size: look.iconSize, color: props.icon.color ?? look.contentColor })} />

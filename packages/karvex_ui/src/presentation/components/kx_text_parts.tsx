@@ -1,63 +1,25 @@
-// Drawing a KXText inside the kit's components, with the defaults each component substitutes,
-// and the scale-down box that shrinks (never grows) its content to the space it gets.
+// Drawing a KXText with the defaults each component substitutes, and the scale-down box that shrinks (never grows) its content to the space it gets.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { KXTextStyle } from '../../constants/kx_typography';
+import type { KXText, KXTextAlign } from '../../data/models/kx_text';
 
-export type KXTextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
-export type KXTextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
-
-/** The parts of a text style a component reads; all optional, as a text's own style may be partial. */
-export interface KXTextStyleLike {
-  readonly fontFamily?: string;
-  readonly fontSize?: number;
-  readonly fontWeight?: number;
-  readonly letterSpacing?: number;
-  readonly color?: string;
-  readonly wordSpacing?: number;
-  readonly textDecoration?: string;
-}
-
-/** What the components need of a KXText record. */
-export interface KXTextLike {
-  readonly text: string;
-  readonly textAlign?: KXTextAlign;
-  readonly maxLines?: number;
-  readonly textOverflow?: KXTextOverflow;
-  readonly softWrap?: boolean;
-  readonly style?: KXTextStyleLike;
-}
-
-/** The text's own style values where it has them, else the component's. */
-export function mergeTextStyle(own: KXTextStyleLike | undefined, base: KXTextStyle, color: string): CSSProperties {
+/**
+ * The CSS of a text drawn by a component: its own settings and style values where it has them,
+ * else the component's style, colour and alignment.
+ */
+export function kxTextCss(text: KXText, base: KXTextStyle, color: string, defaultAlign?: KXTextAlign): CSSProperties {
+  const own = text.style;
   return {
+    ...text.cssStyle(),
     fontFamily: own?.fontFamily ?? base.fontFamily,
     fontSize: own?.fontSize ?? base.fontSize,
     fontWeight: own?.fontWeight ?? base.fontWeight,
     letterSpacing: own?.letterSpacing ?? base.letterSpacing,
     color: own?.color ?? color,
-    wordSpacing: own?.wordSpacing,
-    textDecoration: own?.textDecoration,
+    textAlign: text.textAlign ?? defaultAlign,
+    margin: 0,
+    minWidth: 0,
   };
-}
-
-/** Line limit, overflow and wrapping of a text as CSS. */
-export function textLayoutStyle(text: KXTextLike, defaultAlign: KXTextAlign): CSSProperties {
-  const style: CSSProperties = { textAlign: text.textAlign ?? defaultAlign, margin: 0, minWidth: 0 };
-  if (text.softWrap === false) style.whiteSpace = 'nowrap';
-  if (text.maxLines !== undefined) {
-    style.display = '-webkit-box';
-    style.WebkitBoxOrient = 'vertical';
-    style.WebkitLineClamp = text.maxLines;
-    style.overflow = 'hidden';
-  }
-  if (text.textOverflow === 'ellipsis') {
-    style.overflow = 'hidden';
-    style.textOverflow = 'ellipsis';
-    if (text.maxLines === undefined || text.maxLines === 1) style.whiteSpace = 'nowrap';
-  } else if (text.textOverflow === 'clip') {
-    style.overflow = 'hidden';
-  }
-  return style;
 }
 
 /**
