@@ -19,7 +19,7 @@ beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());
-const printed = () => log.mock.calls.map((c: unknown[]) => String(c[0]));
+const printed = (): string[] => log.mock.calls.map((c: unknown[]) => String(c[0]));
 
 describe('FileHelper folders and names', () => {
   it('reads no folder before it is set, and compressing then fails towards the caller', async () => {
