@@ -2,4 +2,6 @@
 // "?testRoute=<name>". The production build drops this module.
 import type { ComponentType } from 'react';
 
-export const testRoutes: Record<string, () => Promise<{ default: ComponentType }>> = {};
+export const testRoutes: Record<string, () => Promise<{ default: ComponentType }>> = {
+  remoteConfig: () => import('./remote_config_view'),
+};
