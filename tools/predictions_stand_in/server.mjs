@@ -18,6 +18,8 @@ import { restylePicture, pictureLabel } from './restyle.mjs';
  * @property {string} [error] the error text of a failed prediction
  * @property {'string' | 'list' | { value: unknown }} [output] how the output is given
  * @property {number} [outputFileStatus] the output picture answers with this status (404, ...)
+ * @property {string} [outputBytes] serve these bytes (Base64) as the output instead of a restyled photo
+ * @property {string} [outputType] their content type ("image/png" by default)
  * @property {boolean} [omitCancelUrl] answers lack "urls"/"cancel"
  * @property {Record<number, 'hang' | 'malformed' | 'close' | number>} [pollFaults]
  *   by status request number (from 1): never answer, answer with a broken body, drop the
@@ -130,7 +132,11 @@ export async function startPredictionsStandIn(options = {}) {
       polls: 0,
       createdAt: Date.now(),
       canceled: false,
-      picture: moderation ? null : restylePicture(input.image, pictureLabel(input.prompt), input.width, input.height),
+      picture: moderation
+        ? null
+        : script.outputBytes !== undefined
+          ? Promise.resolve(Buffer.from(script.outputBytes, 'base64'))
+          : restylePicture(input.image, pictureLabel(input.prompt), input.width, input.height),
     };
     // A picture that cannot be made fails the prediction, as a model would; never unhandled.
     prediction.picture?.catch(() => {});
@@ -180,7 +186,7 @@ export async function startPredictionsStandIn(options = {}) {
     } catch {
       return sendJson(res, 404, { detail: 'Not found.' });
     }
-    res.writeHead(200, { 'content-type': 'image/png', 'content-length': bytes.length });
+    res.writeHead(200, { 'content-type': prediction.script.outputType ?? 'image/png', 'content-length': bytes.length });
     res.end(bytes);
   }
 
