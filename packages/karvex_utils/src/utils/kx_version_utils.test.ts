@@ -99,7 +99,7 @@ describe('version text', () => {
     ['[[["Varies with device"]]] [[["5.6.7"]]]', '5.6.7'],
   ])('takes the first version in %s', async (body, found) => {
     withId('app.inline', '1.0.0');
-    store.pages['app.inline'] = { contentType: 'text/html; charset=utf-8', body };
+    (store.pages as Record<string, unknown>)['app.inline'] = { contentType: 'text/html; charset=utf-8', body };
     expect((await KXVersionUtils.getVersionStatus())?.storeVersion).toBe(cleanVersion(found));
   });
 
