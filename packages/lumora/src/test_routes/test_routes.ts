@@ -5,4 +5,5 @@ import type { ComponentType } from 'react';
 export const testRoutes: Record<string, () => Promise<{ default: ComponentType }>> = {
   remoteConfig: () => import('./remote_config_view'),
   historyStore: () => import('./history_store_view'),
+  kitGallery: () => import('./kit_gallery_view'),
 };
