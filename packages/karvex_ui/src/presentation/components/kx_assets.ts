@@ -1,7 +1,7 @@
 // Asset paths as the views name them ("packages/karvex_ui/assets/...", or "assets/..." for the
 // app's own) mapped to the addresses the bundler gives the files.
 
-const kitFiles = import.meta.glob('../../../assets/**/*.{svg,png,jpg,jpeg,webp,gif,json}', {
+const kitFiles = import.meta.glob('../../../assets/**/*.{svg,png,jpg,jpeg,webp,gif}', {
   query: '?url',
   import: 'default',
   eager: true,
