@@ -37,10 +37,16 @@ export function storePageProxy(target, fetchImpl = fetch) {
   };
 }
 
+/** Without a store address the path answers 404, so the check finds no page instead of the app's HTML. */
+export function notConfigured(req, res, next) {
+  if (!req.url?.startsWith(storeProxyPath)) return next();
+  res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('store address not set (VITE_STORE_HOST)');
+}
+
 export function storePageProxyPlugin(env = {}) {
   const target = storeOrigin({ ...env, ...process.env });
   const install = (server) => {
-    if (target) server.middlewares.use(storePageProxy(target));
+    server.middlewares.use(target ? storePageProxy(target) : notConfigured);
   };
   return { name: 'lumora-store-page-proxy', configureServer: install, configurePreviewServer: install };
 }

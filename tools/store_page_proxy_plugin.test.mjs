@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import http from 'node:http';
 import { freePort } from './free_port.mjs';
 import { startFakeStorePage, storePageHtml } from './fake_store_page.mjs';
-import { storePageProxy, storeOrigin } from './store_page_proxy_plugin.mjs';
+import { notConfigured, storePageProxy, storeOrigin } from './store_page_proxy_plugin.mjs';
 
 let store;
 let proxy;
@@ -51,5 +51,14 @@ describe('store page proxy', () => {
     expect(storeOrigin({ VITE_STORE_HOST: 'store.example' })).toBe('https://store.example');
     expect(storeOrigin({ STORE_PAGE_ORIGIN: 'http://127.0.0.1:9', VITE_STORE_HOST: 'x' })).toBe('http://127.0.0.1:9');
     expect(storeOrigin({})).toBeNull();
+  });
+
+  it('answers 404 on the path when no store address is set, so the app HTML is never read as the page', () => {
+    let status = 0;
+    let passed = false;
+    const res = { writeHead: (s) => ({ end: () => (status = s) }) };
+    notConfigured({ url: '/__store/store/apps/details?id=a' }, res, () => {});
+    notConfigured({ url: '/index.html' }, res, () => (passed = true));
+    expect([status, passed]).toEqual([404, true]);
   });
 });
