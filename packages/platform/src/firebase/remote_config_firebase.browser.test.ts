@@ -50,4 +50,26 @@ describe('RemoteConfigGatewayFirebase', () => {
     expect(took).toBeLessThan(3_000);
     expect(gateway.getAll().get('kept')).toBe('yes');
   });
+
+  // On an app of its own: a fetch given up above may still be running on the first one.
+  it('a fetch that answers activates its values over the defaults', async () => {
+    const answered = new RemoteConfigGatewayFirebase(
+      initializeApp({ ...app.options, appId: '1:1234567890:web:00000000000000aa' }, 'remote-config-gateway-answered'),
+    );
+    await commands.routeOutsideHosts('answer', [
+      {
+        urlContains: 'firebaseinstallations.googleapis.com',
+        body: { fid: 'fAkeInstallId00000000000', refreshToken: 'refresh', authToken: { token: 'auth', expiresIn: '604800s' } },
+      },
+      {
+        urlContains: 'firebaseremoteconfig.googleapis.com',
+        headers: { etag: 'etag-1' },
+        body: { state: 'UPDATE', templateVersion: 1, entries: { showAds: 'true', apiToken: 'remote-token', empty: '' } },
+      },
+    ]);
+    await answered.setDefaults({ showAds: false, kept: 'default' });
+    await answered.setSettings({ fetchTimeoutMillis: 5_000, minimumFetchIntervalMillis: 0 });
+    await expect(answered.fetchAndActivate()).resolves.toBe(true);
+    expect(Object.fromEntries(answered.getAll())).toEqual({ showAds: 'true', apiToken: 'remote-token', empty: '', kept: 'default' });
+  });
 });

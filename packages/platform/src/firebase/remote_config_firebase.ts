@@ -43,7 +43,8 @@ export class RemoteConfigGatewayFirebase extends RemoteConfigGateway {
   override async fetchAndActivate(): Promise<boolean> {
     await this.loaded;
     // The SDK's own time-out covers only the config request, not the installation token
-    // fetched before it, which can hang on a dead network.
+    // fetched before it, which can hang on a dead network. A fetch given up here may still
+    // finish later and activate its values; that is harmless, they are just newer.
     return withFetchTimeout(fetchAndActivate(this.remoteConfig), this.remoteConfig.settings.fetchTimeoutMillis);
   }
 
