@@ -6,4 +6,5 @@ export const testRoutes: Record<string, () => Promise<{ default: ComponentType }
   remoteConfig: () => import('./remote_config_view'),
   historyStore: () => import('./history_store_view'),
   kitGallery: () => import('./kit_gallery_view'),
+  gestureDemo: () => import('./gesture_demo'),
 };

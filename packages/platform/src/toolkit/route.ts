@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { createElement, Fragment, type ReactNode } from 'react';
+import { ModalBarrier } from './modal_barrier';
 import { AnimationController, type Animation } from './animation_controller';
 import { ProxyAnimation } from './proxy_animation';
 import type { NavigatorState } from './navigator';
@@ -219,6 +220,15 @@ export abstract class ModalRoute<T = unknown> extends TransitionRoute<T> {
 
   override onPopInvoked(didPop: boolean, result: unknown): void {
     for (const e of [...this.popEntries]) e.onPopInvoked?.(didPop, result);
+  }
+
+  override buildRoute(page: ReactNode): ReactNode {
+    return createElement(
+      Fragment,
+      null,
+      createElement(ModalBarrier, { route: this as ModalRoute }),
+      this.buildTransitions(this.controller!, this.secondaryAnimation, page),
+    );
   }
 
   /** Wraps the page with the route's own transition; `secondary` runs while a later route covers it. */

@@ -195,8 +195,9 @@ export class ModalBottomSheetState {
     }
   }
 
+  /** Stops the bounce; the state may be mounted again (strict mode mounts twice). */
   dispose(): void {
-    this.bounceDragController.dispose();
+    this.bounceDragController.stop();
   }
 }
 
