@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { locator } from 'platform/locator/locator';
 import { StatusBar, type StatusBarContent } from 'platform/device/status_bar';
 import { useScreenMetrics } from 'platform/toolkit/screen_metrics';
+import { useMaybeNavigator } from 'platform/toolkit/navigator_view';
 import { KXHapticStyle } from '../../data/enums/kx_haptic_style';
 import { KXTypography } from '../../constants/kx_typography';
 import { ColorExtension, ThemeModeExtension, useColorContext } from '../../extensions/color_extension';
@@ -21,8 +22,6 @@ export interface KXAppBarProps {
   systemOverlayStyle?: KXSystemOverlayStyle;
   /** Logical pixels; full width by 56 design units when not given. */
   preferredSize?: { width?: number; height: number };
-  /** Closes the top page; the page passes its navigator's pop. */
-  onBack?: () => void;
 }
 
 /** Asks the status bar for the given icon brightness while the view is shown. */
@@ -48,6 +47,7 @@ const backGlyph = new KXIcon({ iconData: KXIconData.regular(KXIconCodePoints.bac
 
 export function KXAppBar(props: KXAppBarProps) {
   const ctx = useColorContext();
+  const navigator = useMaybeNavigator();
   useStatusBarContent(props.systemOverlayStyle ?? (ThemeModeExtension.isDarkMode(ctx) ? 'light' : 'dark'));
 
   let leading = props.leading;
@@ -59,7 +59,7 @@ export function KXAppBar(props: KXAppBarProps) {
         data-kx-appbar-back
         onClick={() => {
           void KXHapticStyle.medium.use();
-          props.onBack?.();
+          navigator?.pop();
         }}
         className="kx-ink-circle"
         style={{

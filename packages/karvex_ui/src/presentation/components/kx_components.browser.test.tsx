@@ -3,6 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { cdp } from 'vitest/browser';
 import { act } from 'react';
 import { ScreenMetrics } from 'platform/toolkit/screen_metrics';
+import { NavigatorKey } from 'platform/toolkit/navigator';
+import { Navigator } from 'platform/toolkit/navigator_view';
+import { NoTransitionPageRoute } from 'platform/toolkit/cupertino_page_route';
+import type { RouteSettings } from 'platform/toolkit/route';
 import { KXLocale } from 'karvex_utils/models/kx_locale';
 import { AppLocalization } from '../../config/app_localization';
 import { KXErrorEmptyStates } from '../../data/enums/kx_error_empty_states';
@@ -43,12 +47,18 @@ describe('KXAppBar', () => {
     expect(bar.right - action.right).toBe(12);
   });
 
-  it('its back button plays a medium impact and closes the page', async () => {
-    let closed = 0;
-    const host = await h.render(<KXAppBar showBackButton onBack={() => closed++} />);
+  it('its back button plays a medium impact and closes the top page of its navigator', async () => {
+    const key = new NavigatorKey();
+    const home = (settings: RouteSettings) => new NoTransitionPageRoute(() => <p>home</p>, settings);
+    const host = await h.render(<Navigator navigatorKey={key} handlesBack={false} onGenerateRoute={home} />);
+    const nav = key.currentState!;
+    const closed = nav.push(new NoTransitionPageRoute(() => <KXAppBar showBackButton />, { name: '/detail' }));
+    await act(async () => {});
     await act(async () => (host.querySelector('[data-kx-appbar-back]') as HTMLElement).click());
+    await act(async () => {});
     expect(h.haptics.played).toEqual(['medium']);
-    expect(closed).toBe(1);
+    expect(nav.history.map((r) => r.settings.name)).toEqual(['/']);
+    await expect(closed).resolves.toBeUndefined();
   });
 
   it.each([
