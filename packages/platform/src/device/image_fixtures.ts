@@ -1,7 +1,10 @@
 // Pictures made on the spot for Chromium tests and benchmarks (no binary fixtures in the repo).
 
-/** A JPEG/PNG whose left half is red and right half blue, with a gradient so it compresses like a photo. */
-export async function makePicture(width: number, height: number, type = 'image/jpeg', quality = 0.92): Promise<Blob> {
+/**
+ * A JPEG/PNG whose left half is red and right half blue, under a gradient. `grain` (0-255) adds
+ * pixel noise, so the file is as large and slow to code as a camera photo.
+ */
+export async function makePicture(width: number, height: number, type = 'image/jpeg', quality = 0.92, grain = 0): Promise<Blob> {
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d')!;
   const gradient = context.createLinearGradient(0, 0, 0, height);
@@ -13,6 +16,19 @@ export async function makePicture(width: number, height: number, type = 'image/j
   context.fillRect(width / 2, 0, width - width / 2, height);
   context.fillStyle = gradient;
   context.fillRect(0, 0, width, height);
+  if (grain > 0) {
+    const pixels = context.getImageData(0, 0, width, height);
+    const data = pixels.data;
+    let seed = 12345;
+    for (let i = 0; i < data.length; i += 4) {
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      const n = ((seed >>> 16) % (2 * grain + 1)) - grain;
+      data[i] += n;
+      data[i + 1] += n;
+      data[i + 2] += n;
+    }
+    context.putImageData(pixels, 0, 0);
+  }
   return canvas.convertToBlob({ type, quality });
 }
 

@@ -58,3 +58,26 @@ describe('SqlDatabaseFactoryWasm in memory', () => {
     expect((await db.query('PRAGMA table_info(t)')).map((c) => c.name)).toEqual(['a']);
   });
 });
+
+describe('SqlDatabase query results', () => {
+  it.each([
+    ['texts, integers, reals and nulls', "SELECT 'a\"b' AS t, 42 AS i, 0.1 + 0.2 AS r, NULL AS n, '2024' AS d", { t: 'a"b', i: 42, r: 0.30000000000000004, n: null, d: '2024' }],
+    ['a blob', "SELECT x'00ff' AS b, 1 AS i", { b: new Uint8Array([0, 255]), i: 1 }],
+    ['an integer beyond 2^53', 'SELECT 9007199254740993 AS big', { big: 9007199254740993n }],
+    ['a pragma', 'PRAGMA user_version', { user_version: 0 }],
+    ['a column name with quotes', 'SELECT 1 AS "we""ird"', { 'we"ird': 1 }],
+  ])('gives every value exactly: %s', async (_label, sql, expected) => {
+    const db = await open();
+    expect(await db.query(sql)).toEqual([expected]);
+  });
+
+  it('keeps the order the statement gives, with bound parameters', async () => {
+    const db = await open();
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT)');
+    await db.batch([3, 1, 2].map((id) => ({ sql: 'INSERT INTO t VALUES (?, ?)', params: [id, `n${id}`] })));
+    expect((await db.query('SELECT id FROM t ORDER BY name DESC')).map((r) => r.id)).toEqual([3, 2, 1]);
+    expect((await db.query('SELECT id FROM t WHERE id > ? ORDER BY id', [1])).map((r) => r.id)).toEqual([2, 3]);
+    expect(await db.query('SELECT * FROM t WHERE id = ?', [9])).toEqual([]);
+    await expect(db.query('SELECT * FROM nowhere')).rejects.toThrow(/no such table/);
+  });
+});
