@@ -5,9 +5,10 @@ module.exports = {
   forbidden: [
     {
       name: 'no-cycles',
+      comment: 'type-only imports vanish at run time, so a loop made only of them is harmless',
       severity: 'error',
       from: {},
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
       name: 'platform-is-the-bottom',
