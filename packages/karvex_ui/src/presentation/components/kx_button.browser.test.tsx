@@ -39,11 +39,14 @@ describe('KXButton', () => {
     expect(host.firstElementChild!.getBoundingClientRect().height).toBe(40);
   });
 
-  it('plays its haptic style before running its action', async () => {
+  it.each([
+    [undefined, 'light'],
+    [KXHapticStyle.medium, 'medium'],
+  ])('with haptic style %s plays a %s impact before running its action', async (hapticStyle, impact) => {
     const seen: string[][] = [];
-    const host = await render({ text: new KXText({ text: 'Go' }), hapticStyle: KXHapticStyle.medium, onTap: () => seen.push([...h.haptics.played]) });
+    const host = await render({ text: new KXText({ text: 'Go' }), hapticStyle, onTap: () => seen.push([...h.haptics.played]) });
     await act(async () => parts(host).button.click());
-    expect(seen).toEqual([['medium']]);
+    expect(seen).toEqual([[impact]]);
   });
 
   it('a disabled button shows at 60 % and neither plays feedback nor runs its action', async () => {
