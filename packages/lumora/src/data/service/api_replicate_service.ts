@@ -96,6 +96,93 @@ export class ApiReplicateService {
 
   // Moderation check: its fields and methods belong here, beside the generation ones.
 
+  /** Status requests per check after the first one. */
+  readonly nsfwPollLimit = 5;
+  /** Bound of each moderation request, in milliseconds. */
+  requestTimeout = 20_000;
+  /** Pause between two status requests of a check, in milliseconds. */
+  readonly retryDelay = 1_000;
+  // Each running check counts its own polls, so overlapping checks cannot cut each other short.
+  private readonly nsfwChecks = new Set<{ polls: number }>();
+
+  /** Polls made by the checks running now; 0 whenever none runs. */
+  get nsfwPollCount(): number {
+    let polls = 0;
+    for (const check of this.nsfwChecks) polls += check.polls;
+    return polls;
+  }
+
+  /** Whether the picture is fit for the gallery: true, false, or null without an answer. */
+  async createNsfwRequest(imagePath: string): Promise<boolean | null> {
+    const check = { polls: 0 };
+    this.nsfwChecks.add(check);
+    try {
+      const image = await this.imageUtils.convertToBase64(imagePath);
+      const body = this.remoteConfig().nsfwRequestData;
+      const input = body.input;
+      if (!isJsonObject(input)) throw new TypeError('The moderation body has no "input" object');
+      input.image = image;
+      const response = await this.withinRequestTimeout(
+        this._httpManager.client.post(this.predictionsPath, body, { headers: this._nsfwHeader }),
+      );
+      const id = isJsonObject(response.data) ? response.data.id : undefined;
+      if (id === null || id === undefined) return null;
+      if (typeof id !== 'string') throw new TypeError(`"id" is not a string: ${JSON.stringify(id)}`);
+      return await this._isImageProperByNsfw(id, check);
+    } catch (error) {
+      console.log(`>>>!! Error on createNsfwRequest ${error}`);
+      return null;
+    } finally {
+      this.nsfwChecks.delete(check);
+    }
+  }
+
+  /** Polls a started check until it ends, at most `nsfwPollLimit` + 1 status requests. */
+  async _isImageProperByNsfw(id: string, check: { polls: number } = { polls: 0 }): Promise<boolean | null> {
+    // The id comes from the service; encoding keeps it inside the status path.
+    const path = `${this.predictionsPath}/${encodeURIComponent(id)}`;
+    for (;;) {
+      try {
+        const response = await this.withinRequestTimeout(this._httpManager.client.get(path, { headers: this._nsfwHeader }));
+        const data = isJsonObject(response.data) ? response.data : {};
+        const status = data.status;
+        if (typeof status !== 'string') throw new TypeError(`"status" is not a string: ${JSON.stringify(status)}`);
+        if (status === 'succeeded') {
+          const output = data.output;
+          if (output === null || output === undefined) return null;
+          if (typeof output !== 'string') throw new TypeError(`"output" is not a string: ${JSON.stringify(output)}`);
+          return output.toLowerCase() === 'normal';
+        }
+        if (status === 'failed') return null;
+      } catch (error) {
+        console.log(`Error on nsfw detection ${error}`);
+        return null;
+      }
+      await this.clock().delay(this.retryDelay);
+      check.polls += 1;
+      if (check.polls > this.nsfwPollLimit) return null;
+    }
+  }
+
+  /** The moderation header, with the token as remote configuration holds it now. */
+  get _nsfwHeader(): Headers {
+    const token = this.remoteConfig().nsfwToken;
+    if (token === '') return ApiReplicateService.contentType();
+    return { Authorization: `Token ${token}`, 'Content-Type': 'application/json' };
+  }
+
+  private withinRequestTimeout<T>(work: Promise<T>): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expiry = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        // The late outcome of the request no longer matters.
+        work.catch(() => {});
+        reject(new Error(`The moderation request timed out after ${this.requestTimeout / 1000} s`));
+      }, this.requestTimeout);
+    });
+    return Promise.race([work, expiry]).finally(() => clearTimeout(timer));
+  }
+
   get _httpManager(): HttpManager {
     return new HttpManager({ baseUrl: this.baseUrl });
   }
