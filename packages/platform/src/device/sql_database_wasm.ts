@@ -38,7 +38,13 @@ export class SqlDatabaseFactoryWasm extends SqlDatabaseFactory {
       return new InThreadDatabase(new Core(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')));
     }
     const db = new WorkerDatabase();
-    await db.call({ open: { pool: this.pool, name } });
+    try {
+      await db.call({ open: { pool: this.pool, name } });
+    } catch (error) {
+      // Ending the worker lets go of whatever part of the pool it managed to take.
+      await db.close();
+      throw error;
+    }
     return db;
   }
 }
