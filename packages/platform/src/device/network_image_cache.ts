@@ -5,4 +5,6 @@ export abstract class NetworkImageCache {
   abstract precache(url: string): Promise<void>;
   /** True once a precache of the address has succeeded. */
   abstract isCached(url: string): boolean;
+  /** The pixel size of a cached picture, or null when it has not arrived. */
+  abstract sizeOf(url: string): { width: number; height: number } | null;
 }

@@ -31,4 +31,9 @@ export class NetworkImageCacheBrowser extends NetworkImageCache {
   override isCached(url: string): boolean {
     return this.ready.has(url);
   }
+
+  override sizeOf(url: string): { width: number; height: number } | null {
+    const image = this.ready.has(url) ? this.images.get(url) : undefined;
+    return image ? { width: image.naturalWidth, height: image.naturalHeight } : null;
+  }
 }

@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { setLogLevel } from 'firebase/firestore';
 import type { FirebaseApp } from 'firebase/app';
+import { NetworkImageCacheFake } from 'platform/device/network_image_cache_fake';
 import { DocumentStoreError } from 'platform/firebase/document_store';
 import { DocumentStoreFake } from 'platform/firebase/document_store_fake';
 import { DocumentStoreFirebase } from 'platform/firebase/document_store_firebase';
@@ -10,7 +11,7 @@ import { clearDocuments, deleteApp, deleteSeededDocument, emulatorApp, seedDocum
 import { Room } from '../../constant/enums';
 import { AppConfig } from '../../config/app_config';
 import { FirebaseService } from '../../data/service/firebase_service';
-import { BlocExplore, type ExplorePictureCache } from './bloc_explore';
+import { BlocExplore } from './bloc_explore';
 import { EventExploreFetchData } from './event_explore';
 import { StateExploreFetched, StateExploreNoNetwork, type StateExplore } from './state_explore';
 
@@ -35,21 +36,6 @@ function item(time: number, room: Room, overrides: Record<string, unknown> = {})
     canBePublished: true,
     ...overrides,
   };
-}
-
-/** Pictures "arrive" at 640x480 except the addresses in `missing`. */
-class PictureCacheFake implements ExplorePictureCache {
-  readonly arrived = new Set<string>();
-  readonly missing = new Set<string>();
-  readonly requested: string[] = [];
-  async lookup(url: string) {
-    return this.arrived.has(url) ? { width: 640, height: 480 } : null;
-  }
-  async precache(url: string) {
-    this.requested.push(url);
-    if (this.missing.has(url)) throw new Error(`404 ${url}`);
-    this.arrived.add(url);
-  }
 }
 
 function summary(s: StateExplore): string {
@@ -91,7 +77,7 @@ describe.skipIf(!emulators.firestore)('BlocExplore on the emulator', () => {
   const range = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => from - i);
 
   it('loads the first page once with its extra state, then pages 25 at a time, newest first, to the end', async () => {
-    const pictures = new PictureCacheFake();
+    const pictures = new NetworkImageCacheFake();
     const bloc = new BlocExplore(firebase, pictures);
     const states = watch(bloc);
     await bloc.add(new EventExploreFetchData(null));
@@ -122,7 +108,7 @@ describe.skipIf(!emulators.firestore)('BlocExplore on the emulator', () => {
   });
 
   it('gives a room only its own items, loading state first; refresh keeps only the newest page', async () => {
-    const bloc = new BlocExplore(firebase, new PictureCacheFake());
+    const bloc = new BlocExplore(firebase, new NetworkImageCacheFake());
     const states = watch(bloc);
     await bloc.add(new EventExploreFetchData(Room.kitchen, true));
     expect(states).toEqual(['Fetched(loading,kitchen,-)', 'Fetched(-,kitchen,new)', 'Fetched(-,kitchen,-)']);
@@ -143,7 +129,7 @@ describe.skipIf(!emulators.firestore)('BlocExplore on the emulator', () => {
   });
 
   it('drops a request made while a query runs, without any state', async () => {
-    const bloc = new BlocExplore(firebase, new PictureCacheFake());
+    const bloc = new BlocExplore(firebase, new NetworkImageCacheFake());
     const states = watch(bloc);
     const first = bloc.add(new EventExploreFetchData(null));
     await bloc.add(new EventExploreFetchData(Room.bedroom));
@@ -153,7 +139,7 @@ describe.skipIf(!emulators.firestore)('BlocExplore on the emulator', () => {
   });
 
   it('pages on after the last loaded document was deleted', async () => {
-    const bloc = new BlocExplore(firebase, new PictureCacheFake());
+    const bloc = new BlocExplore(firebase, new NetworkImageCacheFake());
     await bloc.add(new EventExploreFetchData(null));
     const last = bloc.itemsByRoom.get(null)!.at(-1)!;
     expect(last.publishTimeMsEpoch).toBe(51);
@@ -174,7 +160,7 @@ describe('BlocExplore without the network or with a failing store', () => {
   function setUp() {
     const documents = new DocumentStoreFake();
     for (let i = 1; i <= 3; i++) documents.docs('explore').set(`d${i}`, item(i, Room.kitchen));
-    const bloc = new BlocExplore(new FirebaseService({ documents }), new PictureCacheFake());
+    const bloc = new BlocExplore(new FirebaseService({ documents }), new NetworkImageCacheFake());
     return { documents, bloc, states: watch(bloc) };
   }
 
@@ -226,8 +212,8 @@ describe('BlocExplore without the network or with a failing store', () => {
 
   it('pre-loads the pictures without size and reports the missing ones after all', async () => {
     const { bloc } = setUp();
-    const pictures = bloc.cacheManager as PictureCacheFake;
-    pictures.missing.add('http://127.0.0.1/pictures/2.jpg');
+    const pictures = bloc.cacheManager as NetworkImageCacheFake;
+    pictures.failing.add('http://127.0.0.1/pictures/2.jpg');
     await bloc.add(new EventExploreFetchData(Room.kitchen));
     const sizes = bloc.itemsByRoom.get(Room.kitchen)!.map((i) => [i.publishTimeMsEpoch, i.imageWidth, i.imageHeight]);
     expect(sizes).toEqual([
@@ -236,7 +222,7 @@ describe('BlocExplore without the network or with a failing store', () => {
       [1, 640, 480],
     ]);
     expect(printed).toContain('888 PRELOAD: starting...');
-    expect(printed.at(-1)).toBe('888 PRELOAD: error Error: 404 http://127.0.0.1/pictures/2.jpg');
+    expect(printed.at(-1)).toBe('888 PRELOAD: error Error: could not load http://127.0.0.1/pictures/2.jpg');
   });
 
   it('writes its fetched state as text', () => {

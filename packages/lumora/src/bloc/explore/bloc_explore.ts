@@ -1,5 +1,6 @@
 import { Bloc } from 'platform/bloc/bloc';
 import type { StoredDocument } from 'platform/firebase/document_store';
+import type { NetworkImageCache } from 'platform/device/network_image_cache';
 import type { Room } from '../../constant/enums';
 import { AppConfig } from '../../config/app_config';
 import { ExploreItem } from '../../data/model/explore_item';
@@ -12,14 +13,6 @@ import {
   StateExploreNoNetwork,
   type StateExplore,
 } from './state_explore';
-
-/** The network-picture cache that pre-loading and display share. */
-export interface ExplorePictureCache {
-  /** The pixel size of a picture that has arrived, or null. */
-  lookup(url: string): Promise<{ width: number; height: number } | null>;
-  /** Starts loading the picture; resolves once it has arrived, rejects when it cannot. */
-  precache(url: string): Promise<void>;
-}
 
 /** Newest first; equal times in no particular order. */
 export function compareNewestFirst(a: ExploreItem, b: ExploreItem): number {
@@ -34,7 +27,8 @@ export class BlocExplore extends Bloc<EventExplore, StateExplore> {
 
   constructor(
     private readonly firebase: FirebaseService,
-    readonly cacheManager: ExplorePictureCache,
+    /** The picture cache that pre-loading and the gallery views share. */
+    readonly cacheManager: NetworkImageCache,
   ) {
     super(new StateExploreInitialize());
     this.on(EventExploreFetchData, (event, emit) => this._fetchData(event, emit));
@@ -49,10 +43,10 @@ export class BlocExplore extends Bloc<EventExplore, StateExplore> {
     const outcomes = await Promise.allSettled(
       items.map(async (item) => {
         if (item.imageWidth !== null) return;
-        let size = await this.cacheManager.lookup(item.imageUrl);
+        let size = this.cacheManager.sizeOf(item.imageUrl);
         if (!size) {
           await this.cacheManager.precache(item.imageUrl);
-          size = await this.cacheManager.lookup(item.imageUrl);
+          size = this.cacheManager.sizeOf(item.imageUrl);
         }
         if (size) {
           item.imageWidth = size.width;
