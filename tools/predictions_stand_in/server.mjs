@@ -53,7 +53,7 @@ export async function startPredictionsStandIn(options = {}) {
   let queue = [];
   /** @type {Map<string, any>} */
   const predictions = new Map();
-  /** @type {Array<{ method: string, path: string, authorization: string | undefined, body: unknown }>} */
+  /** @type {Array<{ method: string, path: string, authorization: string | undefined, body: unknown, ms: number }>} */
   const requests = [];
   const hanging = new Set();
 
@@ -71,6 +71,7 @@ export async function startPredictionsStandIn(options = {}) {
   async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const path = url.pathname;
+    const arrived = performance.now();
     const bodyText = await readBody(req);
     let body;
     try {
@@ -80,7 +81,10 @@ export async function startPredictionsStandIn(options = {}) {
     }
 
     if (path.startsWith('/__stand_in/')) return control(req, res, path, body);
-    requests.push({ method: req.method ?? '', path, authorization: req.headers.authorization, body });
+    const entry = { method: req.method ?? '', path, authorization: req.headers.authorization, body, ms: 0 };
+    requests.push(entry);
+    // The stand-in's own time for this request, body reading included, for benchmarks.
+    res.on('finish', () => (entry.ms = performance.now() - arrived));
 
     const file = /^\/v1\/files\/([A-Za-z0-9]+)\/out-0\.png$/.exec(path);
     if (file && (req.method === 'GET' || req.method === 'HEAD')) return serveOutput(res, file[1]);

@@ -33,6 +33,8 @@ export interface HttpResponse<T = unknown> {
   statusMessage: string;
   /** Parsed JSON (or the raw text when it is not JSON) for 'json'; a Uint8Array for 'bytes'. */
   data: T;
+  /** The body as it came, for 'json' answers: logging it needs no second serialisation. */
+  text?: string;
   headers: Record<string, string>;
   request: HttpRequest;
 }
@@ -63,6 +65,7 @@ export interface RawHttpResponse {
   status: number;
   statusMessage: string;
   data: unknown;
+  text?: string;
   headers: Record<string, string>;
 }
 

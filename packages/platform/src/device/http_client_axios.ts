@@ -78,10 +78,12 @@ async function sendAxios(request: HttpRequest, timeouts: HttpTimeouts): Promise<
     for (const [key, value] of Object.entries(response.headers ?? {})) {
       if (value !== undefined && value !== null) headers[key.toLowerCase()] = String(value);
     }
+    const bytes = request.responseType === 'bytes';
     return {
       status: response.status,
       statusMessage: response.statusText ?? '',
-      data: request.responseType === 'bytes' ? toBytes(response.data) : parseText(response.data),
+      data: bytes ? toBytes(response.data) : parseText(response.data),
+      text: !bytes && typeof response.data === 'string' ? response.data : undefined,
       headers,
     };
   } catch (error) {
@@ -119,10 +121,12 @@ async function sendNative(request: HttpRequest, timeouts: HttpTimeouts): Promise
     });
     const headers: Record<string, string> = {};
     for (const [key, value] of Object.entries(response.headers ?? {})) headers[key.toLowerCase()] = String(value);
+    const bytes = request.responseType === 'bytes';
     return {
       status: response.status,
       statusMessage: '',
-      data: request.responseType === 'bytes' ? base64ToBytes(String(response.data ?? '')) : parseText(response.data),
+      data: bytes ? base64ToBytes(String(response.data ?? '')) : parseText(response.data),
+      text: !bytes && typeof response.data === 'string' ? response.data : undefined,
       headers,
     };
   } catch (error) {

@@ -32,7 +32,7 @@ export const loggingInterceptor: HttpInterceptor = {
         `Path: [${response.request.method}] ${response.request.path}`,
         `Status: [${response.status}] ${response.statusMessage}`,
         `Request Data: ${dataText(response.request.data)}`,
-        `Response Data: ${dataText(response.data)}`,
+        `Response Data: ${response.text ?? dataText(response.data)}`,
       ]),
     );
   },

@@ -59,8 +59,10 @@ export class ApiReplicateService {
       // Style first: a style prompt that names "@ROOM" gets the room too. split/join, because
       // a replacement string would give "$&" and the like a meaning.
       input.prompt = prompt.split('@STYLE').join(request.stylePrompt).split('@ROOM').join(request.room.displayName);
-      console.log(JSON.stringify(body));
-      return await this._httpManager.client.post(this.predictionsPath, body, { headers: this._header });
+      // Serialised once: the same text is printed, logged and sent (the photo makes it big).
+      const text = JSON.stringify(body);
+      console.log(text);
+      return await this._httpManager.client.post(this.predictionsPath, text, { headers: this._header });
     } catch (error) {
       console.log(String(error));
       return null;
