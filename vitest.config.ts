@@ -18,13 +18,13 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   test: {
-    // Firebase emulators for the gateway and rules tests, started once per run.
-    globalSetup: ['tools/emulators/vitest_global_setup.mjs'],
     projects: [
       {
         extends: true,
         test: {
           name: 'node',
+          // Firebase emulators for the gateway and rules tests, once per project run.
+          globalSetup: ['tools/emulators/vitest_global_setup.mjs'],
           environment: 'node',
           include: ['packages/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
           exclude: [...browserTests, '**/node_modules/**'],
@@ -34,6 +34,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'browser',
+          globalSetup: ['tools/emulators/vitest_global_setup.mjs'],
           include: browserTests,
           setupFiles: ['tools/vitest_browser_setup.ts'],
           browser: {

@@ -52,6 +52,33 @@ async function answers(url) {
   }
 }
 
+// Groups still running when this process ends for any reason; they would outlive it otherwise.
+const liveGroups = new Set();
+process.once('exit', () => {
+  for (const pid of liveGroups) {
+    try {
+      process.kill(-pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }
+});
+
+function track(child) {
+  liveGroups.add(child.pid);
+  // Covers the case no handler sees: this process killed outright.
+  const reaper = spawn(process.execPath, [path.join(here, 'reaper.mjs'), String(child.pid)], {
+    detached: true,
+    stdio: ['pipe', 'ignore', 'ignore'],
+  });
+  reaper.unref();
+  child.once('exit', () => {
+    liveGroups.delete(child.pid);
+    reaper.stdin.end();
+  });
+  return child;
+}
+
 /** Ends a process group: TERM, then KILL if it lingers. */
 async function stopGroup(child, graceMs = 3000) {
   if (child.exitCode !== null || child.signalCode !== null) return;
@@ -81,7 +108,7 @@ async function startFirestore({ log, rules }) {
   const args = ['start', `--host=${host}`, `--port=${port}`, `--project_id=${projectId}`];
   if (rules) args.push(`--rules=${rules}`);
   // Its own process group: the launcher script leaves java running if only the script is killed.
-  const child = spawn(found.launcher, args, { detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = track(spawn(found.launcher, args, { detached: true, stdio: ['ignore', 'pipe', 'pipe'] }));
   const output = [];
   const keep = (chunk) => output.push(String(chunk)) > 50 && output.shift();
   child.stdout.on('data', keep);
@@ -100,10 +127,12 @@ async function startFirestore({ log, rules }) {
 
 async function startNodeEmulators() {
   const [authPort, storagePort] = [await freePort(), await freePort()];
-  const child = spawn(
-    process.execPath,
-    [path.join(here, 'node_emulators.mjs'), `--project=${projectId}`, `--auth=${authPort}`, `--storage=${storagePort}`],
-    { cwd: repoRoot, detached: true, stdio: ['pipe', 'pipe', 'inherit'] },
+  const child = track(
+    spawn(
+      process.execPath,
+      [path.join(here, 'node_emulators.mjs'), `--project=${projectId}`, `--auth=${authPort}`, `--storage=${storagePort}`],
+      { cwd: repoRoot, detached: true, stdio: ['pipe', 'pipe', 'inherit'] },
+    ),
   );
   const lines = readline.createInterface({ input: child.stdout });
   const first = await new Promise((resolve) => {
