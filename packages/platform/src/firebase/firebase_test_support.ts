@@ -1,6 +1,14 @@
 // Test helpers for the emulator-backed tests (Node and Chromium): apps pointed at the
 // emulators, and seeding or clearing documents with admin rights through the emulator's REST API.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { setLogLevel } from 'firebase/firestore';
+
+export type { FirebaseApp };
+
+/** Denied requests are what some tests are about; the SDK would log each one. */
+export function quietFirestoreLogs(): void {
+  setLogLevel('silent');
+}
 
 export interface EmulatorAddresses {
   projectId: string;

@@ -1,13 +1,12 @@
 // The gallery state holder: against seeded documents on the Firestore emulator, and over the
 // fake store for failures.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { setLogLevel } from 'firebase/firestore';
-import type { FirebaseApp } from 'firebase/app';
 import { NetworkImageCacheFake } from 'platform/device/network_image_cache_fake';
 import { DocumentStoreError } from 'platform/firebase/document_store';
 import { DocumentStoreFake } from 'platform/firebase/document_store_fake';
 import { DocumentStoreFirebase } from 'platform/firebase/document_store_firebase';
-import { clearDocuments, deleteApp, deleteSeededDocument, emulatorApp, seedDocuments } from 'platform/firebase/firebase_test_support';
+import { quietFirestoreLogs, clearDocuments, deleteApp, deleteSeededDocument, emulatorApp, seedDocuments } from 'platform/firebase/firebase_test_support';
+import type { FirebaseApp } from 'platform/firebase/firebase_test_support';
 import { Room } from '../../constant/enums';
 import { AppConfig } from '../../config/app_config';
 import { FirebaseService } from '../../data/service/firebase_service';
@@ -15,7 +14,7 @@ import { BlocExplore } from './bloc_explore';
 import { EventExploreFetchData } from './event_explore';
 import { StateExploreFetched, StateExploreNoNetwork, type StateExplore } from './state_explore';
 
-setLogLevel('silent');
+quietFirestoreLogs();
 const emulators = inject('firebaseEmulators');
 const projectId = 'demo-lumora-explore';
 const rooms = [Room.kitchen, Room.bedroom, Room.attic];

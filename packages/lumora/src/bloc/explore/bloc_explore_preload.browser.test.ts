@@ -1,10 +1,10 @@
 // Picture pre-loading in Chromium, from the Storage emulator as the gallery's picture server.
 import { afterAll, beforeAll, describe, expect, inject, it, vi } from 'vitest';
-import type { FirebaseApp } from 'firebase/app';
 import { NetworkImageCacheBrowser } from 'platform/device/network_image_cache_browser';
 import { AuthClientFirebase } from 'platform/firebase/auth_client_firebase';
 import { ObjectStoreFirebase } from 'platform/firebase/object_store_firebase';
 import { authEmulatorUrl, deleteApp, emulatorApp } from 'platform/firebase/firebase_test_support';
+import type { FirebaseApp } from 'platform/firebase/firebase_test_support';
 import { ExploreItem } from '../../data/model/explore_item';
 import { FirebaseService } from '../../data/service/firebase_service';
 import { BlocExplore } from './bloc_explore';

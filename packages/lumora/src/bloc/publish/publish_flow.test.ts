@@ -1,15 +1,14 @@
 // One publication end to end: the moderation check on the predictions stand-in, the picture and
 // the document on the Firebase emulators (with their rules), the history in SQLite.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { setLogLevel } from 'firebase/firestore';
-import type { FirebaseApp } from 'firebase/app';
 import { SystemClock } from 'platform/device/clock';
 import { ImageCodecFake, fakeImageBytes } from 'platform/device/image_codec_fake';
 import { SqlDatabaseFactoryWasm } from 'platform/device/sql_database_wasm';
 import { AuthClientFirebase } from 'platform/firebase/auth_client_firebase';
 import { DocumentStoreFirebase } from 'platform/firebase/document_store_firebase';
 import { ObjectStoreFirebase } from 'platform/firebase/object_store_firebase';
-import { authEmulatorUrl, clearDocuments, deleteApp, emulatorApp, readSeededDocument } from 'platform/firebase/firebase_test_support';
+import { quietFirestoreLogs, authEmulatorUrl, clearDocuments, deleteApp, emulatorApp, readSeededDocument } from 'platform/firebase/firebase_test_support';
+import type { FirebaseApp } from 'platform/firebase/firebase_test_support';
 import { Config } from 'karvex_ui/config/config';
 import { PublishStatus, Room } from '../../constant/enums';
 import { AppConfig } from '../../config/app_config';
@@ -24,7 +23,7 @@ import { BlocPublish } from './bloc_publish';
 import { EventPublishResult } from './event_publish';
 import { StatePublishError, type StatePublish } from './state_publish';
 
-setLogLevel('silent');
+quietFirestoreLogs();
 const emulators = inject('firebaseEmulators');
 const projectId = 'demo-lumora-publish';
 const resultId = 1767225000000;
