@@ -39,7 +39,8 @@ export async function restylePicture(imageAddress, label, width, height) {
   const { data, info } = await base.png().toBuffer({ resolveWithObject: true });
   const hue = hueOf(label);
   const band = Math.max(24, Math.round(info.height * 0.16));
-  const fontSize = Math.max(12, Math.round(band * 0.5));
+  // Bold sans glyphs are about 0.65 em wide: long labels get a smaller size to fit.
+  const fontSize = Math.max(10, Math.round(Math.min(band * 0.5, (info.width * 0.92) / (label.length * 0.65))));
   const svg = Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${info.width}" height="${info.height}">` +
       `<rect x="0" y="${info.height - band}" width="${info.width}" height="${band}" fill="black" fill-opacity="0.55"/>` +

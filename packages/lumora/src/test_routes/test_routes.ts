@@ -7,4 +7,5 @@ export const testRoutes: Record<string, () => Promise<{ default: ComponentType }
   historyStore: () => import('./history_store_view'),
   kitGallery: () => import('./kit_gallery_view'),
   gestureDemo: () => import('./gesture_demo'),
+  generation: () => import('./generation_view'),
 };
