@@ -5,6 +5,7 @@ import { PageRoute, type RouteSettings, type TransitionRoute } from './route';
 import { useAnimationValue, useAnimationStatus } from './animated';
 import { attachDrag } from './drag_gesture';
 import { useMediaQuery } from './media_query';
+import { useTextDirection } from './rebuild_scope';
 
 /** Width of the left-edge strip that starts a back swipe. */
 export const backGestureEdgeWidth = 20;
@@ -97,7 +98,7 @@ function CupertinoPageTransition({
   const s = useAnimationValue(secondary);
   const sStatus = useAnimationStatus(secondary);
   const edge = useRef<HTMLDivElement>(null);
-  const rtl = typeof document !== 'undefined' && document.dir === 'rtl';
+  const rtl = useTextDirection() === 'rtl';
   const media = useMediaQuery();
 
   useEffect(() => {

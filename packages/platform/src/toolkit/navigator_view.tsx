@@ -17,6 +17,7 @@ import { PrimaryScrollController } from './scroll_view';
 import { useAnimationValue } from './animated';
 import type { FrameScheduler } from './ticker';
 import { ProxyAnimation } from './proxy_animation';
+import { useRebuiltElement } from './rebuild_scope';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -120,7 +121,8 @@ const RouteEntry = memo(function RouteEntry({
   inert: boolean;
   coveredBy: TransitionRoute | null;
 }) {
-  const page = useMemo(() => route.buildPage(), [route]);
+  const built = useMemo(() => route.buildPage(), [route]);
+  const page = useRebuiltElement(built);
   const wrapped = useMemo(() => route.buildRoute(page), [route, page]);
   const nav = useContext(NavigatorContext);
   const content = (

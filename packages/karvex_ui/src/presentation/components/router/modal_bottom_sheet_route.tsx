@@ -3,6 +3,7 @@ import type { AnimationController } from 'platform/toolkit/animation_controller'
 import { useAnimationValue } from 'platform/toolkit/animated';
 import { PageRoute, type RouteSettings, type TransitionRoute } from 'platform/toolkit/route';
 import { PrimaryScrollController } from 'platform/toolkit/scroll_view';
+import { useRebuiltElement } from 'platform/toolkit/rebuild_scope';
 import { ElevatedScope } from '../../../extensions/color_extension';
 import { ModalBottomSheet, type ContainerBuilder } from './modal_bottom_sheet';
 import { ModalScrollController } from './modal_scroll_controller';
@@ -95,15 +96,17 @@ function _ModalBottomSheet({ route }: { route: ModalBottomSheetRoute }) {
   const controller = route.controller!;
   useAnimationValue(controller);
   const scrollController = route.scrollController;
+  const built = useMemo(() => route.builder(), [route]);
+  const content = useRebuiltElement(built);
   const page = useMemo(
     () => (
       <ElevatedScope>
         <PrimaryScrollController controller={scrollController}>
-          <ModalScrollController controller={scrollController}>{route.builder()}</ModalScrollController>
+          <ModalScrollController controller={scrollController}>{content}</ModalScrollController>
         </PrimaryScrollController>
       </ElevatedScope>
     ),
-    [route, scrollController],
+    [content, scrollController],
   );
   const closeCheck: CloseCheck = async () => (await route.willPop()) !== 'doNotPop';
   return (
