@@ -125,3 +125,26 @@ describe('HttpClient', () => {
     expect(await files.exists('/cache/9.png')).toBe(false);
   });
 });
+
+// Native HTTP's web implementation runs on fetch, so the mapping of its answers can be checked
+// here; the Android side answers in the same shapes.
+describe('HttpClient over native HTTP', () => {
+  const native = new AxiosHttpTransport({ native: true });
+  const nativeClient = () => new HttpClient({ baseUrl: `${origin}/api/`, transport: native });
+
+  it('sends JSON and reads the parsed answer', async () => {
+    const response = await nativeClient().post('ok', { a: 1 }, { headers: { Authorization: 'Token t', 'Content-Type': 'application/json' } });
+    expect(response.status).toBe(200);
+    expect(response.data).toEqual({ method: 'POST', auth: 'Token t', body: { a: 1 } });
+  });
+
+  it('turns a status outside 200-299 into an error carrying the answer', async () => {
+    const error = (await nativeClient().get('denied').catch((e: unknown) => e)) as HttpError;
+    expect([error.kind, error.response?.status, error.response?.data]).toEqual(['badStatus', 422, { detail: 'Invalid version' }]);
+  });
+
+  it('fails with a kind when nothing listens', async () => {
+    expect(((await nativeClient().get('http://127.0.0.1:9/x').catch((e: unknown) => e)) as HttpError).kind).toBe('cannotConnect');
+  });
+});
+

@@ -131,7 +131,7 @@ async function sendNative(request: HttpRequest, timeouts: HttpTimeouts): Promise
     };
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
-    const kind = /timeout|timed out/i.test(message) ? 'timeout' : /connect|resolve host|unreachable/i.test(message) ? 'cannotConnect' : 'other';
+    const kind = /timeout|timed out/i.test(message) ? 'timeout' : /connect|resolve host|unreachable|failed to fetch|fetch failed/i.test(message) ? 'cannotConnect' : 'other';
     throw new HttpError(kind, message, request);
   }
 }
