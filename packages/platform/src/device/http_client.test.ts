@@ -14,7 +14,7 @@ const routes: Record<string, (req: http.IncomingMessage, res: http.ServerRespons
     req.on('data', (c) => (body += c));
     req.on('end', () => {
       res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ method: req.method, auth: req.headers.authorization ?? null, body: body ? JSON.parse(body) : null }));
+      res.end(JSON.stringify({ method: req.method, auth: req.headers.authorization ?? null, type: req.headers['content-type'] ?? null, body: body ? JSON.parse(body) : null }));
     });
   },
   '/api/denied': (_req, res) => {
@@ -68,7 +68,10 @@ describe('HttpClient', () => {
     const response = await client().post('ok', { a: 1 }, { headers: { Authorization: 'Token t' } });
     expect(response.status).toBe(200);
     expect(response.request.url).toBe(`${origin}/api/ok`);
-    expect(response.data).toEqual({ method: 'POST', auth: 'Token t', body: { a: 1 } });
+    expect(response.data).toEqual({ method: 'POST', auth: 'Token t', type: 'application/json', body: { a: 1 } });
+    // A body already in JSON text goes as it is, with the caller's type.
+    const text = await client().post('ok', '{"b": 2}', { headers: { 'Content-Type': 'application/json' } });
+    expect(text.data).toEqual({ method: 'POST', auth: null, type: 'application/json', body: { b: 2 } });
   });
 
   it.each([
@@ -135,7 +138,7 @@ describe('HttpClient over native HTTP', () => {
   it('sends JSON and reads the parsed answer', async () => {
     const response = await nativeClient().post('ok', { a: 1 }, { headers: { Authorization: 'Token t', 'Content-Type': 'application/json' } });
     expect(response.status).toBe(200);
-    expect(response.data).toEqual({ method: 'POST', auth: 'Token t', body: { a: 1 } });
+    expect(response.data).toEqual({ method: 'POST', auth: 'Token t', type: 'application/json', body: { a: 1 } });
   });
 
   it('turns a status outside 200-299 into an error carrying the answer', async () => {

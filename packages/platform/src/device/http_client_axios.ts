@@ -50,13 +50,16 @@ async function sendAxios(request: HttpRequest, timeouts: HttpTimeouts): Promise<
     }, ms);
   };
   const hasBody = request.data !== undefined && request.data !== null;
+  const { data, headers: sendHeaders } = wireBody(request);
   arm('connect', timeouts.connectMs);
   try {
     const response = await axios.request({
       url: request.url,
       method: request.method,
-      headers: request.headers,
-      data: request.data,
+      headers: sendHeaders,
+      data,
+      // Sent as given: axios would parse a JSON text once more just to check it.
+      transformRequest: [(body: unknown) => body],
       responseType: request.responseType === 'bytes' ? 'arraybuffer' : 'text',
       // The text is parsed below, so a malformed body reaches the caller as text.
       transformResponse: [(data: unknown) => data],
@@ -94,6 +97,16 @@ async function sendAxios(request: HttpRequest, timeouts: HttpTimeouts): Promise<
   } finally {
     if (timer !== undefined) clearTimeout(timer);
   }
+}
+
+/** Objects go as JSON text; texts and bytes as they are. */
+function wireBody(request: HttpRequest): { data: unknown; headers: Record<string, string> } {
+  const value = request.data;
+  if (value === undefined || value === null || typeof value === 'string' || value instanceof Uint8Array || value instanceof Blob) {
+    return { data: value ?? undefined, headers: request.headers };
+  }
+  const hasType = Object.keys(request.headers).some((k) => k.toLowerCase() === 'content-type');
+  return { data: JSON.stringify(value), headers: hasType ? request.headers : { ...request.headers, 'Content-Type': 'application/json' } };
 }
 
 function classifyAxiosError(error: unknown, request: HttpRequest): HttpError {
