@@ -2,14 +2,18 @@
 export class ValueNotifier<T> {
   private readonly listeners = new Set<(value: T) => void>();
 
-  constructor(private _value: T) {}
+  /** `same` decides when a new value counts as unchanged (identity unless told otherwise). */
+  constructor(
+    private _value: T,
+    private readonly same: (a: T, b: T) => boolean = Object.is,
+  ) {}
 
   get value(): T {
     return this._value;
   }
 
   set value(next: T) {
-    if (Object.is(next, this._value)) return;
+    if (this.same(next, this._value)) return;
     this._value = next;
     for (const listener of [...this.listeners]) listener(next);
   }

@@ -9,6 +9,8 @@ export interface DecodedImage {
 
 export type ImageMimeType = 'image/jpeg' | 'image/png' | 'image/webp' | 'image/heic';
 
+export type ImageSampling = 'nearest' | 'smooth';
+
 export interface EncodeOptions {
   /** Output size; the decoded size when left out. */
   width?: number;
@@ -27,4 +29,8 @@ export abstract class ImageCodec {
    */
   abstract encode(image: DecodedImage, options: EncodeOptions): Promise<Blob>;
   abstract release(image: DecodedImage): void;
+  /** A new picture of the given size; "nearest" keeps hard pixel edges. The source stays held. */
+  abstract resize(image: DecodedImage, width: number, height: number, sampling: ImageSampling): Promise<DecodedImage>;
+  /** A new picture: `base` with `overlay` drawn over it at (x, y) in its own size, blended by its alpha. */
+  abstract composite(base: DecodedImage, overlay: DecodedImage, x: number, y: number): Promise<DecodedImage>;
 }

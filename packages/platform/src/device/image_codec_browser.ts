@@ -1,4 +1,4 @@
-import { ImageCodec, type DecodedImage, type EncodeOptions } from './image_codec';
+import { ImageCodec, type DecodedImage, type EncodeOptions, type ImageSampling } from './image_codec';
 import type { CodecReply, CodecRequest } from './image_codec_worker';
 
 type Pending = { resolve: (reply: CodecReply & { ok: true }) => void; reject: (error: Error) => void };
@@ -29,6 +29,16 @@ export class ImageCodecBrowser extends ImageCodec {
       quality: options.quality,
     });
     return reply.blob!;
+  }
+
+  async resize(image: DecodedImage, width: number, height: number, sampling: ImageSampling): Promise<DecodedImage> {
+    const reply = await this.call({ op: 'resize', image: image.id, width, height, sampling });
+    return { id: reply.image!, width: reply.width!, height: reply.height! };
+  }
+
+  async composite(base: DecodedImage, overlay: DecodedImage, x: number, y: number): Promise<DecodedImage> {
+    const reply = await this.call({ op: 'composite', base: base.id, overlay: overlay.id, x, y });
+    return { id: reply.image!, width: reply.width!, height: reply.height! };
   }
 
   release(image: DecodedImage): void {

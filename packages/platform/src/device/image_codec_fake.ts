@@ -1,4 +1,4 @@
-import { ImageCodec, type DecodedImage, type EncodeOptions, type ImageMimeType } from './image_codec';
+import { ImageCodec, type DecodedImage, type EncodeOptions, type ImageMimeType, type ImageSampling } from './image_codec';
 
 const MAGIC = 'FAKEIMG ';
 
@@ -19,22 +19,44 @@ export class ImageCodecFake extends ImageCodec {
   /** Formats this fake cannot write; they come back as PNG, as in Chromium. */
   readonly unwritable = new Set<ImageMimeType>(['image/heic']);
   private nextId = 1;
-  private readonly live = new Set<number>();
+  /** Held pictures with what was done to them, written into encoded bytes so tests can read it. */
+  private readonly live = new Map<number, string>();
 
   async decode(data: Blob): Promise<DecodedImage> {
     const image = await readFakeImage(data);
     if (!image) throw new Error('The source image cannot be decoded.');
+    return this.hold(image.width, image.height, '');
+  }
+
+  async resize(image: DecodedImage, width: number, height: number, sampling: ImageSampling): Promise<DecodedImage> {
+    this.requireLive(image);
+    if (!(width >= 1 && height >= 1)) throw new Error(`Not a picture size: ${width}x${height}`);
+    return this.hold(width, height, `resized(${sampling})`);
+  }
+
+  async composite(base: DecodedImage, overlay: DecodedImage, x: number, y: number): Promise<DecodedImage> {
+    this.requireLive(base);
+    this.requireLive(overlay);
+    return this.hold(base.width, base.height, `overlay ${overlay.width}x${overlay.height} at ${x},${y}`);
+  }
+
+  private hold(width: number, height: number, history: string): DecodedImage {
     const id = this.nextId++;
-    this.live.add(id);
-    return { id, width: image.width, height: image.height };
+    this.live.set(id, history);
+    return { id, width, height };
+  }
+
+  private requireLive(image: DecodedImage): void {
+    if (!this.live.has(image.id)) throw new Error('The image was released.');
   }
 
   async encode(image: DecodedImage, options: EncodeOptions): Promise<Blob> {
-    if (!this.live.has(image.id)) throw new Error('The image was released.');
+    this.requireLive(image);
+    const history = this.live.get(image.id);
     const type = this.unwritable.has(options.mimeType) ? 'image/png' : options.mimeType;
     const width = options.width ?? image.width;
     const height = options.height ?? image.height;
-    return new Blob([fakeImageBytes(width, height, `${type} q${options.quality}`).slice()], { type });
+    return new Blob([fakeImageBytes(width, height, `${type} q${options.quality}${history ? ` ${history}` : ''}`).slice()], { type });
   }
 
   release(image: DecodedImage): void {
