@@ -173,9 +173,12 @@ describe('BlocExplore without the network or with a failing store', () => {
     expect(documents.calls).toEqual([]);
   });
 
-  it('answers an empty page after the connection dropped with no-network and keeps the cache', async () => {
+  it.each([
+    ['the first load', null, 0],
+    ['a room already loaded', Room.kitchen, 3],
+  ])('answers an empty page after the connection dropped, on %s, with no-network and keeps the cache', async (_name, room, kept) => {
     const { bloc, states, documents } = setUp();
-    await bloc.add(new EventExploreFetchData(Room.kitchen));
+    if (room) await bloc.add(new EventExploreFetchData(room));
     documents.docs('explore').clear();
     const query = documents.query.bind(documents);
     vi.spyOn(documents, 'query').mockImplementation(async (q) => {
@@ -183,9 +186,10 @@ describe('BlocExplore without the network or with a failing store', () => {
       return query(q);
     });
     states.length = 0;
-    await bloc.add(new EventExploreFetchData(Room.kitchen, false, true));
+    await bloc.add(new EventExploreFetchData(room, false, room !== null));
     expect(states).toEqual(['NoNetwork']);
-    expect(bloc.itemsByRoom.get(Room.kitchen)).toHaveLength(3);
+    expect(bloc.itemsByRoom.get(room)?.length ?? 0).toBe(kept);
+    expect(bloc.firstFetchDone).toBe(false);
   });
 
   it('reports a failed query or an unreadable document as an error and serves the next request', async () => {
