@@ -120,7 +120,7 @@ function CupertinoPageTransition({
     ? `translateY(${(1 - p) * 100}%)`
     : `translateX(${(rtl ? -1 : 1) * ((1 - p) * 100 - (sp * 100) / 3)}%)`;
   return (
-    <div style={{ position: 'absolute', inset: 0, transform, background: 'var(--kx-page-background, #fff)' }}>
+    <div style={{ position: 'absolute', inset: 0, transform, background: 'var(--kx-page-background, Canvas)' }}>
       {children}
       {!route.fullscreenDialog && (
         <div
@@ -162,6 +162,6 @@ export class NoTransitionPageRoute<T = unknown> extends PageRoute<T> {
   }
 
   buildTransitions(_animation: Animation, _secondary: Animation, child: ReactNode): ReactNode {
-    return <div style={{ position: 'absolute', inset: 0, background: 'var(--kx-page-background, #fff)' }}>{child}</div>;
+    return <div style={{ position: 'absolute', inset: 0, background: 'var(--kx-page-background, Canvas)' }}>{child}</div>;
   }
 }

@@ -59,6 +59,12 @@ export function attachDrag(element: HTMLElement, handlers: DragHandlers): () => 
         return;
       }
       state = 'dragging';
+      // A mouse keeps feeding this drag when it leaves the element.
+      try {
+        element.setPointerCapture(e.pointerId);
+      } catch {
+        // The pointer is gone already.
+      }
       lastX = startX;
       lastY = startY;
       handlers.onStart?.();

@@ -124,6 +124,8 @@ describe('KXCupertinoApp', () => {
     [800, 1280, 'tablet', (100 * (800 / 3.9)) / 100 * 0.7],
     [599, 900, 'mobile', (100 * (599 / 3.9)) / 100],
     [600, 900, 'tablet', (100 * (600 / 3.9)) / 100 * 0.7],
+    // A tablet on its side scales by its portrait width.
+    [1280, 800, 'tablet', (100 * (800 / 3.9)) / 100 * 0.7],
   ])('measures %dx%d as %s before building (sp(100) = %d)', async (w, h, deviceType, sp100) => {
     await mount(w, h);
     const last = frames[frames.length - 1];

@@ -7,7 +7,7 @@ import { Directionality, RebuildScope } from 'platform/toolkit/rebuild_scope';
 import type { Orientation } from 'platform/toolkit/screen_metrics';
 import { BlocLocalization } from '../../bloc/localization/bloc_localization';
 import { Config } from '../../config/config';
-import { KXThemeScope, resolveColor, useColorContext, type KXColor } from '../../extensions/color_extension';
+import { ColorExtension, KXThemeScope, resolveColor, useColorContext, type KXColor } from '../../extensions/color_extension';
 import type { DeviceType } from '../../data/models/screen_details';
 import type { KXRouter } from './router/kx_router';
 import {
@@ -83,6 +83,8 @@ function ThemedRoot({ children }: { children: ReactNode }) {
     color: label[colors.brightness],
     '--kx-inactive-gray': inactiveGray[colors.brightness],
     '--kx-primary': resolveColor(colors.theme.primaryColor, colors),
+    // Sliding pages need an opaque ground under their content.
+    '--kx-page-background': ColorExtension.systemBackground(colors),
   } as CSSProperties;
   return <div style={style}>{children}</div>;
 }
