@@ -89,7 +89,7 @@ export function Navigator(props: NavigatorProps) {
           <RouteEntry
             key={route.id}
             route={route}
-            inert={route !== current}
+            inert={route !== current && !onlyOverlaysAbove(nav, routes, i)}
             coveredBy={coveringOpaqueRoute(nav, routes, i)}
           />
         ))}
@@ -102,6 +102,13 @@ export function Navigator(props: NavigatorProps) {
 const idle = new ProxyAnimation();
 const navigatorStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
 const entryStyle: CSSProperties = { position: 'absolute', inset: 0 };
+const passThroughEntryStyle: CSSProperties = { ...entryStyle, pointerEvents: 'none' };
+
+/** Whether only non-modal routes (toasts) lie above the active route at `i`: it stays usable. */
+function onlyOverlaysAbove(nav: NavigatorState, routes: Route[], i: number): boolean {
+  if (!nav.isActiveRoute(routes[i])) return false;
+  return routes.slice(i + 1).every((r) => !(r instanceof ModalRoute) || !nav.isActiveRoute(r));
+}
 
 /** The nearest active opaque route above index `i`, which hides it once fully shown. */
 function coveringOpaqueRoute(nav: NavigatorState, routes: Route[], i: number): TransitionRoute | null {
@@ -136,7 +143,8 @@ const RouteEntry = memo(function RouteEntry({
   );
   return (
     <div
-      style={entryStyle}
+      // A non-modal route (a toast) takes taps only where it draws something.
+      style={route instanceof ModalRoute ? entryStyle : passThroughEntryStyle}
       inert={inert}
       aria-hidden={inert || undefined}
       data-route={route.settings.name ?? ''}
