@@ -40,7 +40,7 @@ describe('StandardBottomSheetRoute release', () => {
     expect(route.controller!.value).toBeCloseTo(1 - dragged);
     route.dragEnd(velocity);
     await settle();
-    expect(nav.history.includes(route)).toBe(!closes);
+    expect(nav.history.some((r) => r === route)).toBe(!closes);
     if (closes) await expect(result).resolves.toBeUndefined();
     else expect(route.controller!.value).toBe(1);
   });
