@@ -6,7 +6,7 @@ test('sheets of the gesture demo follow touch drags and the back button', async 
   await page.goto('/?testRoute=gestureDemo');
   await expect(page.getByTestId('demo-home')).toBeVisible();
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
 
   await page.getByTestId('demo-open-sheet').click();

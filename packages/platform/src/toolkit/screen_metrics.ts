@@ -109,12 +109,16 @@ export class ScreenMetrics {
     const onChange = () => this.refresh();
     window.addEventListener('resize', onChange);
     window.addEventListener('orientationchange', onChange);
+    // Focus moves decide whether a height change is the keyboard; blur settles after focus moves on.
+    const onFocusOut = () => setTimeout(onChange, 0);
     document.addEventListener('focusin', onChange);
-    document.addEventListener('focusout', () => setTimeout(onChange, 0));
+    document.addEventListener('focusout', onFocusOut);
     window.visualViewport?.addEventListener('resize', onChange);
     this.stopFns.push(() => {
       window.removeEventListener('resize', onChange);
       window.removeEventListener('orientationchange', onChange);
+      document.removeEventListener('focusin', onChange);
+      document.removeEventListener('focusout', onFocusOut);
       window.visualViewport?.removeEventListener('resize', onChange);
     });
     for (const query of ['(prefers-reduced-motion: reduce)', '(prefers-color-scheme: dark)', '(prefers-contrast: more)']) {
