@@ -3,7 +3,7 @@ import { cdp, page } from 'vitest/browser';
 import { createRoot, type Root } from 'react-dom/client';
 import GestureDemo from './gesture_demo';
 import { ScreenMetrics } from 'platform/toolkit/screen_metrics';
-import { centreOf, touch, touchDrag, touchTap } from 'platform/toolkit/touch_test_driver';
+import { centreOf, touch, touchDrag, touchTap } from 'platform/toolkit/touch_test_support';
 
 let root: Root;
 let host: HTMLDivElement;
