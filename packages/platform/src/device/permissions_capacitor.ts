@@ -1,0 +1,33 @@
+import { Camera } from '@capacitor/camera';
+import { Filesystem } from '@capacitor/filesystem';
+import type { PermissionState } from '@capacitor/core';
+import { Permissions, type DevicePermission, type PermissionStatus } from './permissions';
+
+export function statusOf(state: PermissionState | 'limited' | undefined): PermissionStatus {
+  switch (state) {
+    case 'granted':
+      return 'granted';
+    case 'limited':
+      return 'limited';
+    default:
+      // "prompt" after a request means the user closed the question without granting.
+      return 'denied';
+  }
+}
+
+/**
+ * Camera and photos through the camera plugin, storage through the files plugin. A browser has
+ * no such permissions to ask for (its file chooser is the user's consent), so there they count as granted.
+ */
+export class PermissionsCapacitor extends Permissions {
+  override async request(permission: DevicePermission): Promise<PermissionStatus> {
+    try {
+      if (permission === 'storage') return statusOf((await Filesystem.requestPermissions()).publicStorage);
+      const answer = await Camera.requestPermissions({ permissions: [permission] });
+      return statusOf(answer[permission]);
+    } catch (error) {
+      if ((error as { code?: string }).code === 'UNIMPLEMENTED') return 'granted';
+      throw error;
+    }
+  }
+}
