@@ -7,5 +7,6 @@ export const testRoutes: Record<string, () => Promise<{ default: ComponentType }
   historyStore: () => import('./history_store_view'),
   kitGallery: () => import('./kit_gallery_view'),
   gestureDemo: () => import('./gesture_demo'),
+  mediaWatermark: () => import('./media_watermark_view'),
   generation: () => import('./generation_view'),
 };
