@@ -11,7 +11,7 @@ import { freePort } from './free_port.mjs';
 const appConfig = path.join(repoRoot, 'packages/lumora/vite.config.ts');
 
 /** Pieces in start order; each entry is a lazy import so a missing one never breaks the rest. */
-const pieces = [() => import('./emulators/stack_piece.mjs'), () => import('./predictions_stand_in_piece.mjs')];
+const pieces = [() => import('./emulators/stack_piece.mjs'), () => import('./predictions_stand_in_piece.mjs'), () => import('./native_ads_feed_stand_in.mjs')];
 
 /**
  * @param {{ mode: 'development' | 'e2e', appPort?: number, log?: (line: string) => void }} options

@@ -9,7 +9,8 @@ describe('StoreLauncherUtils.launchStoreView', () => {
   const saved = KXUrlLauncherUtils.storeSettings;
   let launcher: UrlLauncherFake;
   beforeEach(() => {
-    launcher = locator.registerSingleton(UrlLauncher, new UrlLauncherFake());
+    launcher = new UrlLauncherFake();
+    locator.registerSingleton(UrlLauncher, launcher);
     KXUrlLauncherUtils.storeSettings = { storeHost: 'store.example', applicationId: 'com.maker.lumora' };
   });
   afterEach(() => {
