@@ -4,6 +4,7 @@ import { NavigatorKey, type NavigatorState } from 'platform/toolkit/navigator';
 import { Navigator } from 'platform/toolkit/navigator_view';
 import { NoTransitionPageRoute } from 'platform/toolkit/cupertino_page_route';
 import { TransitionRoute, type RouteSettings } from 'platform/toolkit/route';
+import type { FrameScheduler } from 'platform/toolkit/ticker';
 import { KXLocale } from 'karvex_utils/models/kx_locale';
 import { AppLocalization } from '../../../config/app_localization';
 import { KXThemeScope, KXSystemColors } from '../../../extensions/color_extension';
@@ -12,7 +13,8 @@ import { useComponentsHarness, type ComponentsHarness } from '../components_test
 export interface DialogsHarness extends ComponentsHarness {
   nav: NavigatorState;
   homeTaps: number;
-  mount(): Promise<void>;
+  /** `scheduler` drives the navigator's animations and timers instead of real frames. */
+  mount(options?: { scheduler?: FrameScheduler }): Promise<void>;
 }
 
 export const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -46,7 +48,7 @@ export function useDialogsHarness(): DialogsHarness {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     await AppLocalization.updateLocale(new KXLocale('en'));
     h.homeTaps = 0;
-    h.mount = async () => {
+    h.mount = async (options = {}) => {
       const key = new NavigatorKey();
       const home = () => (
         <div data-testid="home" style={{ height: '100%', background: '#fff' }}>
@@ -59,7 +61,7 @@ export function useDialogsHarness(): DialogsHarness {
       await h.render(
         <KXThemeScope theme={{ primaryColor: KXSystemColors.systemBlue }}>
           <div style={{ position: 'fixed', inset: 0, width: 390, height: 844 }}>
-            <Navigator navigatorKey={key} onGenerateRoute={generate} handlesBack={false} />
+            <Navigator navigatorKey={key} onGenerateRoute={generate} handlesBack={false} scheduler={options.scheduler} />
           </div>
         </KXThemeScope>,
       );
