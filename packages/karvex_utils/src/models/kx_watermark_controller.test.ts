@@ -82,6 +82,7 @@ describe('KXWatermarkOptions and the controller’s value', () => {
     controller.imageFilePath = options.imageFilePath;
     controller.showWatermark = false;
     controller.imageFilePath = '/data/Results/2.jpg';
+    expect([controller.imageFilePath, controller.showWatermark]).toEqual(['/data/Results/2.jpg', false]);
     expect(seen).toEqual(['/data/Results/1.jpg false', '/data/Results/2.jpg false']);
     expect(controller.busy.value).toBe(false);
   });

@@ -100,8 +100,16 @@ export class KXWatermarkController extends ValueNotifier<KXWatermarkOptions> {
     super(options, (a, b) => a.equals(b));
   }
 
+  get imageFilePath(): string {
+    return this.value.imageFilePath;
+  }
+
   set imageFilePath(path: string) {
     this.value = this.value.copyWith({ imageFilePath: path });
+  }
+
+  get showWatermark(): boolean {
+    return this.value.showWatermark;
   }
 
   set showWatermark(show: boolean) {

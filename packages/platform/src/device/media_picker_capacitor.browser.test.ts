@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { FileStoreCapacitor } from './file_store_capacitor';
 import { MediaPickerCapacitor, acceptFor, safeFileName } from './media_picker_capacitor';
-import { PermissionsCapacitor } from './permissions_capacitor';
+import { PermissionsCapacitor, statusOf } from './permissions_capacitor';
 
 const files = new FileStoreCapacitor();
 const picker = new MediaPickerCapacitor(files);
@@ -59,6 +59,16 @@ describe('MediaPickerCapacitor in a browser', () => {
     const closed = picker.takePhoto({ direction: 'rear' });
     (await openedInput('#_capacitor-camera-input')).dispatchEvent(new Event('cancel'));
     expect(await closed).toBeNull();
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['limited', 'limited'],
+    ['denied', 'denied'],
+    ['prompt', 'denied'],
+    ['prompt-with-rationale', 'denied'],
+  ] as const)('reads the plugin state %s as %s', (state, status) => {
+    expect(statusOf(state)).toBe(status);
   });
 
   it('needs no permission in a browser', async () => {
