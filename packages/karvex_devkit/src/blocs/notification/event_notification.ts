@@ -1,0 +1,3 @@
+export abstract class EventNotification {}
+
+export class EventNotificationNotifyAppOpened extends EventNotification {}

@@ -1,0 +1,5 @@
+export abstract class StateNotification {}
+
+export class StateNotificationInitial extends StateNotification {}
+
+export class StateNotificationOpenedAppViaNotification extends StateNotification {}
