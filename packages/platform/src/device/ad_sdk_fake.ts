@@ -61,6 +61,7 @@ export class AdSdkFake extends AdSdk {
   readonly loads: FakeAdLoad[] = [];
   /** Answer every new load at once with a loaded ad or an error. */
   autoAnswer: 'load' | AdError | null = null;
+  private readonly pending: FakeAdLoad[] = [];
 
   override async initialize(): Promise<void> {
     this.initializeCalls++;
@@ -97,8 +98,6 @@ export class AdSdkFake extends AdSdk {
   failLoad(kind: FakeAdKind, error = new AdError(3, 'fake', 'No fill')): void {
     this.takePending(kind).callbacks.onAdFailedToLoad(error);
   }
-
-  private readonly pending: FakeAdLoad[] = [];
 
   private record(load: FakeAdLoad): void {
     this.loads.push(load);
