@@ -9,4 +9,6 @@ export const testRoutes: Record<string, () => Promise<{ default: ComponentType }
   gestureDemo: () => import('./gesture_demo'),
   mediaWatermark: () => import('./media_watermark_view'),
   generation: () => import('./generation_view'),
+  nativeAds: () => import('./native_ads_view'),
+  dialogs: () => import('./dialogs_view'),
 };
