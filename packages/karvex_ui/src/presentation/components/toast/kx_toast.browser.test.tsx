@@ -5,6 +5,7 @@ import { centreOf, touch, touchDrag, touchTap } from 'platform/toolkit/touch_tes
 import { KXToastStatus } from '../../../data/enums/kx_toast_status';
 import { KXText } from '../../../data/models/kx_text';
 import { pause, q, useDialogsHarness } from '../dialogs/dialogs_test_support';
+import { KXActionSheet } from '../dialogs/kx_action_sheet';
 import { KXToast } from './kx_toast';
 
 const text = new KXText({ text: 'Saved to your gallery' });
@@ -112,6 +113,22 @@ describe('KXToast on screen', () => {
     await run(260);
     expect(statuses).toEqual(['appearing', 'showing', 'dismissed']);
     expect(q('toast')).toBeNull();
+  });
+
+  it('a toast over a sheet leaves the sheet usable, and the sheet\'s cancel closes the sheet, not the toast', async () => {
+    await mount();
+    const sheet = KXActionSheet.show(h.nav, { title: text, actions: [] });
+    await run(300);
+    void KXToast.error(h.nav, 5000, onStatus, text).show();
+    await run(300);
+    const cancel = q('action-sheet-row')!;
+    expect(cancel.closest('[inert]')).toBeNull();
+    cancel.click();
+    await expect(sheet).resolves.toBeUndefined();
+    await run(300);
+    expect(h.nav.history).toHaveLength(2);
+    expect(q('toast')).not.toBeNull();
+    expect(statuses).toEqual(['appearing', 'showing']);
   });
 
   it('prints one line when the card goes away', async () => {
