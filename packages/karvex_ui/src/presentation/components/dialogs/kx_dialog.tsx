@@ -341,7 +341,7 @@ function PermissionDialog({
         style={{ width: '100%' }}
       />
       {gap(8)}
-      <KXIconView icon={new KXIcon({ assetPath: type.assetPath(dark), size: { width: 64, height: 64 }, fit: 'cover', viewKey: String(dark) })} />
+      <KXIconView icon={new KXIcon({ assetPath: type.assetPath(dark), size: { width: 64, height: 64 }, fit: 'cover' })} />
       {gap(8)}
       <DialogText
         testId="dialog-subtitle"

@@ -1,7 +1,7 @@
 import { PopScope } from 'platform/toolkit/navigator_view';
 import { ColorExtension, ThemeModeExtension, useColorContext } from '../../../extensions/color_extension';
 import { sp } from '../../../extensions/sizer_ext';
-import { KXIcon, KXIconView } from '../kx_icon';
+import { KXIcon } from '../kx_icon';
 import { StandardDialogRoute, blackWithAlpha, navigatorOf, type KXNavigatorContext } from './standard_routes';
 
 /** The looping animation for the current theme (the light one is drawn in black). */
@@ -48,7 +48,8 @@ function LoaderView() {
         }}
       />
       <div style={{ position: 'relative', padding: sp(8), display: 'inline-flex' }} role="progressbar" aria-busy>
-        <KXIconView icon={new KXIcon({ assetPath: loaderAnimationPath(dark), fit: 'cover', viewKey: String(dark) })} />
+        {/* Keyed by the theme, so a theme change starts the other animation afresh. */}
+        {new KXIcon({ assetPath: loaderAnimationPath(dark), fit: 'cover', viewKey: String(dark) }).build()}
       </div>
     </div>
   );
