@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClockFake } from './clock_fake';
-import { PingToolWeb, parsePingArgs } from './ping_tool_web';
+import { PingToolWeb, parsePingArgs, pingToolWebFromEnv } from './ping_tool_web';
 
 type Answer = 'ok' | 'fail' | 'hang';
 
@@ -61,6 +61,23 @@ describe('PingToolWeb', () => {
     [['-c3', 'host.test'], { count: 3, waitMs: 10000, host: 'host.test' }],
   ])('reads the count, wait and host of %j', (args, expected) => {
     expect(parsePingArgs(args)).toEqual(expected);
+  });
+
+  it('probes the configured address in place of the host when the build sets one', async () => {
+    const urls: string[] = [];
+    const fetchFn = (async (input: RequestInfo | URL) => {
+      urls.push(String(input));
+      return new Response(null);
+    }) as typeof fetch;
+    for (const [env, expected] of [
+      [{ VITE_REACHABILITY_URL: 'http://127.0.0.1:4173/' }, 'http://127.0.0.1:4173/'],
+      [{ VITE_REACHABILITY_URL: '  ' }, 'https://host.test/'],
+      [{}, 'https://host.test/'],
+    ] as const) {
+      const tool = pingToolWebFromEnv(env, { fetchFn });
+      await new Promise<void>((resolve) => void tool.start('ping', ['-c 1', 'host.test'], { onLine: () => {}, onExit: resolve }));
+      expect(urls.pop()).toBe(expected);
+    }
   });
 
   it('refuses other programs, bad counts and a missing host', async () => {

@@ -39,6 +39,18 @@ export function parsePingArgs(args: readonly string[]): PingArgs {
   return { count, waitMs, host };
 }
 
+/**
+ * The adapter of this build: VITE_REACHABILITY_URL, when set, is probed instead of the host
+ * (the local stack and tests point it at loopback; "/" probes the app's own server).
+ */
+export function pingToolWebFromEnv(
+  env: Record<string, string | undefined> = import.meta.env,
+  options: PingToolWebOptions = {},
+): PingToolWeb {
+  const fixed = env.VITE_REACHABILITY_URL?.trim();
+  return new PingToolWeb(fixed ? { ...options, probeUrl: () => fixed } : options);
+}
+
 type Outcome = { kind: 'reply'; ms: number } | { kind: 'error' } | { kind: 'lost' };
 
 export class PingToolWeb extends PingTool {
