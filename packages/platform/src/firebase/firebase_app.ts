@@ -28,6 +28,7 @@ export function firebaseSettingsFromEnv(env: Record<string, string | undefined> 
     storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET,
     messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID,
     appId: env.VITE_FIREBASE_APP_ID,
+    measurementId: env.VITE_FIREBASE_MEASUREMENT_ID,
   };
   return {
     options,
