@@ -14,6 +14,7 @@ import type { KXAuthData } from '../data/models/kx_auth_data';
 import type { KXUIEvent } from '../data/models/kx_ui_event';
 import { KXUIInitializeResults } from '../data/models/kx_ui_initialize_results';
 import { RemoteConfigService } from '../data/service/remote_config_service';
+import { KXOnBoardingService } from '../services/onboarding_service';
 
 /** The kit's outward stream: a listener gets the events emitted after it subscribed. */
 export interface KXUIEventStream {
@@ -34,8 +35,7 @@ const defaultParts: KXUIManagerParts = {
   setupLocators,
   initializeRemoteConfig: () => locator.get(RemoteConfigService).initialize(),
   initializeLocalization: () => BlocLocalization.initialize(),
-  // Nothing is completed until the onboarding service exists and takes this over.
-  isOnBoardingShowedBefore: async () => false,
+  isOnBoardingShowedBefore: () => KXOnBoardingService.isShowedBefore(),
   getAvailableCameras: () => KXUIManager.getAvailableCameras(),
 };
 

@@ -1,6 +1,6 @@
 // Runtime permissions of the device, asked one at a time.
 
-export type DevicePermission = 'camera' | 'photos' | 'storage';
+export type DevicePermission = 'camera' | 'photos' | 'storage' | 'notification' | 'scheduleExactAlarm';
 
 export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
 
