@@ -58,7 +58,7 @@ describe('KXOnBoardingFlow', () => {
       downloadBadge: KXDownloadBadge.over3m,
       ratingBadge: KXAverageRatingBadge.rating48,
     });
-    return new KXOnBoardingFlow(args, {
+    const flow = new KXOnBoardingFlow(args, {
       bloc,
       clock,
       showReviewDialog: async () => {
@@ -70,6 +70,8 @@ describe('KXOnBoardingFlow', () => {
       testDeviceAccessWord: 'Lorvanek',
       ...overrides,
     });
+    flow.open();
+    return flow;
   }
 
   it('walks landing, rate-us and notification boards with one report per step', async () => {
@@ -94,6 +96,8 @@ describe('KXOnBoardingFlow', () => {
     expect(finals).toBe(1);
     expect(flow.currentBoard.value.name).toBe('notification');
 
+    flow.close();
+    flow.open();
     flow.close();
     expect(states).toEqual([
       'started',

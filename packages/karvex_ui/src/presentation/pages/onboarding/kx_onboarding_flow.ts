@@ -36,17 +36,23 @@ export class KXOnBoardingFlow {
   private tapCounter = 0;
   private reviewShown = false;
   private stopwatch: BoardStopwatch | null = null;
+  private opened = false;
   private mounted = true;
 
   constructor(
     readonly args: KXOnBoardingPageArguments,
     private readonly deps: KXOnBoardingFlowDeps,
   ) {
-    const first = args.boards[0]!;
-    void deps.bloc.add(new EventOnBoardingStarted());
-    this.stopwatch = new BoardStopwatch(deps.clock);
-    this.reviewCheck(first);
-    this.currentBoard = new ValueNotifier(first);
+    this.currentBoard = new ValueNotifier(args.boards[0]!);
+  }
+
+  /** The page opened: once per page, whatever calls it again. */
+  open(): void {
+    if (this.opened) return;
+    this.opened = true;
+    void this.deps.bloc.add(new EventOnBoardingStarted());
+    this.stopwatch = new BoardStopwatch(this.deps.clock);
+    this.reviewCheck(this.args.boards[0]!);
   }
 
   get currentIndex(): number {
@@ -88,6 +94,7 @@ export class KXOnBoardingFlow {
 
   /** The page left the view tree. */
   close(): void {
+    if (!this.mounted) return;
     this.mounted = false;
     void this.deps.bloc.add(new EventOnBoardingCompleted());
     this.stopwatch?.stop();
