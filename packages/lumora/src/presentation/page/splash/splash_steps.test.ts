@@ -43,7 +43,7 @@ function setUp(over: Partial<SplashServices> = {}) {
     ...over,
   };
   const steps = new SplashSteps(services, {
-    onRestriction: (r) => events.push(`restrict=${r}`),
+    onRestriction: (r) => events.push(`restrict=${r.name}`),
     onReady: () => events.push('ready'),
   });
   return { steps, gates, events, cache, setProxy: (v: boolean) => (proxyAnswer = v) };

@@ -1,12 +1,10 @@
 import { KXCompleter } from 'karvex_utils/models/kx_completer';
 import { KXIsReadyToGo } from 'karvex_utils/models/kx_is_ready_to_go';
 import type { NetworkImageCache } from 'platform/device/network_image_cache';
+import { RestrictReason } from '../../../constant/restrict_reason';
 import type { AdObject } from '../../../data/model/ad_object';
 import type { RcStyle } from '../../../data/model/rc_style';
 
-/** Why start-up stops. */
-export const RestrictReason = { none: 'none', proxy: 'proxy' } as const;
-export type RestrictReason = (typeof RestrictReason)[keyof typeof RestrictReason];
 
 /** What the splash prepares; the page fills it from the locator, tests from fakes. */
 export interface SplashServices {
