@@ -11,4 +11,6 @@ export const testRoutes: Record<string, () => Promise<{ default: ComponentType }
   generation: () => import('./generation_view'),
   nativeAds: () => import('./native_ads_view'),
   dialogs: () => import('./dialogs_view'),
+  settings: () => import('./settings_view'),
+  onboarding: () => import('./onboarding_view'),
 };
