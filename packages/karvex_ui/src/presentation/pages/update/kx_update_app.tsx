@@ -102,13 +102,15 @@ export function KXUpdateApp({ isRequired }: { isRequired: boolean }) {
             {tr(text)}
           </p>
           {gap}
-          <KXButton
-            type={KXButtonType.medium}
-            text={new KXText({ text: tr('openPlayStore'), textAlign: 'center', style: { color: '#FFFFFF', fontSize: sp(18), fontWeight: 600 } })}
-            margin={zeroInsets}
-            childAlignment={KXButtonChildAlignment.textCenter}
-            onTap={openStorePage}
-          />
+          <div style={{ alignSelf: 'stretch' }}>
+            <KXButton
+              type={KXButtonType.medium}
+              text={new KXText({ text: tr('openPlayStore'), textAlign: 'center', style: { color: '#FFFFFF', fontSize: sp(18), fontWeight: 600 } })}
+              margin={zeroInsets}
+              childAlignment={KXButtonChildAlignment.textCenter}
+              onTap={openStorePage}
+            />
+          </div>
         </div>
       </div>
     </div>
