@@ -58,7 +58,12 @@ declare global {
 function describeState(s: S.StateOnBoarding): string {
   if (s instanceof S.StateOnBoardingStep) return `step ${s.completedBoard} → ${s.currentBoard} (${s.completeTime})`;
   if (s instanceof S.StateOnBoardingAdditionalInfo) return `info ${s.name}`;
-  return s.constructor.name.replace('StateOnBoarding', '');
+  // Class names do not survive the build's minifier.
+  if (s instanceof S.StateOnBoardingStarted) return 'Started';
+  if (s instanceof S.StateOnBoardingCompleted) return 'Completed';
+  if (s instanceof S.StateOnBoardingTestDeviceActivated) return 'TestDeviceActivated';
+  if (s instanceof S.StateOnBoardingTestDeviceDeactivated) return 'TestDeviceDeactivated';
+  return 'other';
 }
 
 function ensurePorts(): void {
