@@ -79,7 +79,14 @@ describe('version row', () => {
     Config.versionStatus = status;
     await open();
     expect(!!q('settings-update-banner')).toBe(banner);
-    if (banner) expect(q('settings-update-banner')!.textContent).toBe('A new version is available. Tap to update.');
+    if (banner) {
+      const shownBanner = q('settings-update-banner')!;
+      expect(shownBanner.textContent).toBe('A new version is available. Tap to update.');
+      // Its bottom margin stays inside the row's white fill.
+      const fill = q('settings-version')!;
+      expect(fill.getBoundingClientRect().bottom - shownBanner.getBoundingClientRect().bottom).toBeCloseTo(12, 0);
+      expect(getComputedStyle(fill).backgroundColor).toBe('rgb(255, 255, 255)');
+    }
     q('settings-version-button')!.click();
     await expect.poll(() => h.launcher.opened).toEqual(opened);
     expect(h.haptics.played).toEqual([]);

@@ -314,7 +314,8 @@ function VersionRow() {
   const update = canUpdate();
   const item = new KXSettingsCategoryItem({ icon: glyph(KXIconCodePoints.info), title: tr('appVersion'), type: KXSettingListItemType.appVersion });
   return (
-    <div data-testid="settings-version" style={{ background: ColorExtension.systemBackground(ctx) }}>
+    // flow-root keeps the banner's bottom margin inside the row's fill.
+    <div data-testid="settings-version" style={{ display: 'flow-root', background: ColorExtension.systemBackground(ctx) }}>
       <button
         type="button"
         data-testid="settings-version-button"
