@@ -217,13 +217,22 @@ export class KXDevKit {
     setupLocators();
     const [details] = await Promise.all([
       this.parts.getPackageDetails(),
-      this.parts.cacheImages([...this.settings.preCacheImages]),
+      // Pre-caching only saves a later wait; a picture that fails to load is fetched again when shown.
+      this.parts.cacheImages([...this.settings.preCacheImages]).catch((error: unknown) => {
+        console.log(`>>>>> KXDevKit: cacheImages error: ${error}`);
+      }),
     ]);
     this._appDetails = details;
-    await Promise.all([
+    // Either service may be missing its key (a local build): the other still starts.
+    const starts = await Promise.allSettled([
       this.eventLogger.initialize(details, this.settings.appMetricaKey),
       locator.get(AppsFlyerService).initAppsFlyer(this.settings.appsFlyerDevKey),
-    ]).catch((error: unknown) => console.log(`>>>>> KXDevKit: analytics error: ${errorText(error)}`));
+    ]);
+    starts.forEach((start, i) => {
+      if (start.status === 'rejected') {
+        console.log(`>>>>> KXDevKit: ${i === 0 ? 'AppMetrica' : 'AppsFlyer'} start error: ${errorText(start.reason)}`);
+      }
+    });
     Config.firstTimeOpen = await locator.get(PrefHelper).isFirstOpen();
     if (Config.firstTimeOpen) void this.eventLogger.logKnownEvent(KXEventLoggerEvents.firstOpen);
     this.settings.onEventLoggerReady(this.eventLogger);

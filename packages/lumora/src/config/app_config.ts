@@ -1,4 +1,5 @@
 import type { KXEventLogger } from 'karvex_devkit/loggers/kx_event_logger';
+import { KXAppDetails } from 'karvex_ui/data/models/kx_app_details';
 
 // App-wide values. `hasInternet` is written only by the network-status callback.
 export class AppConfig {
@@ -9,6 +10,16 @@ export class AppConfig {
   static isTablet = false;
 
   private static _eventLogger: KXEventLogger | undefined;
+  private static _appDetails: KXAppDetails | undefined;
+
+  /** The store id and application id are build settings; the kit fills in version and build. */
+  static get appDetails(): KXAppDetails {
+    return (AppConfig._appDetails ??= new KXAppDetails(
+      import.meta.env.VITE_STORE_ID ?? '',
+      import.meta.env.VITE_APPLICATION_ID ?? '',
+      'Lumora',
+    ));
+  }
 
   /** Set once the kit runtime hands its logger over; reading it earlier is a wiring fault. */
   static get eventLogger(): KXEventLogger {
