@@ -21,10 +21,7 @@ import { AxiosHttpTransport } from 'platform/device/http_client_axios';
 import { RemoteConfigGateway } from 'platform/firebase/remote_config';
 import { createRemoteConfigGateway } from 'platform/firebase/remote_config_source';
 import { NavigatorKey } from 'platform/toolkit/navigator';
-import { Navigator } from 'platform/toolkit/navigator_view';
-import { CupertinoPageRoute, NoTransitionPageRoute } from 'platform/toolkit/cupertino_page_route';
-import { ScreenMetrics } from 'platform/toolkit/screen_metrics';
-import type { RouteSettings } from 'platform/toolkit/route';
+import { CupertinoPageRoute } from 'platform/toolkit/cupertino_page_route';
 import { KXVersionStatus } from 'karvex_utils/models/kx_version_status';
 import { AdOptions } from 'karvex_native_ads/data/models/ad_options';
 import { KXAdsManager } from 'karvex_native_ads/manager/kx_ads_manager';
@@ -36,8 +33,8 @@ import { registerKitFont } from 'karvex_ui/config/kit_font';
 import { KXTypography } from 'karvex_ui/constants/kx_typography';
 import { KXAppDetails } from 'karvex_ui/data/models/kx_app_details';
 import { KXAuthData } from 'karvex_ui/data/models/kx_auth_data';
-import { screenDetailsFromMetrics } from 'karvex_ui/data/models/screen_details';
-import { ColorExtension, KXSystemColors, KXThemeScope, useColorContext } from 'karvex_ui/extensions/color_extension';
+import { ColorExtension, KXSystemColors, useColorContext, type KXColorContext } from 'karvex_ui/extensions/color_extension';
+import { KXCupertinoApp } from 'karvex_ui/presentation/components/kx_cupertino_app';
 import { sp } from 'karvex_ui/extensions/sizer_ext';
 import { KXUIManager } from 'karvex_ui/managers/kx_ui_manager';
 import { KXRoute } from 'karvex_ui/presentation/components/router/kx_route';
@@ -51,7 +48,11 @@ import { KXUpdateApp } from 'karvex_ui/presentation/pages/update/kx_update_app';
 const params = new URLSearchParams(location.search);
 const flag = (name: string) => params.get(name) === '1';
 
-const router = new KXRouter([KXRoute.bottomSheet<KXSettingsArguments>((args) => <KXSettings args={args} />)]);
+let homeKey: NavigatorKey | null = null;
+const router = new KXRouter([
+  KXRoute.none('/', () => <Home navKey={homeKey!} />),
+  KXRoute.bottomSheet<KXSettingsArguments>((args) => <KXSettings args={args} />),
+]);
 const settingsArguments = new KXSettingsArguments({
   privacyUrl: 'https://maker.example/privacy',
   termsUrl: 'https://maker.example/terms',
@@ -104,45 +105,37 @@ function Home({ navKey }: { navKey: NavigatorKey }) {
   );
 }
 
-function useMeasuredScreen(): boolean {
-  const [version, setVersion] = useState(0);
-  useEffect(() => {
-    const apply = () => {
-      Config.screenDetails = screenDetailsFromMetrics(ScreenMetrics.instance.current);
-      setVersion((v) => v + 1);
-    };
-    apply();
-    return ScreenMetrics.instance.subscribe(apply);
-  }, []);
-  return version > 0;
-}
-
 export default function SettingsView(): ReactNode {
-  const measured = useMeasuredScreen();
   const [ready, setReady] = useState(false);
   const [navKey] = useState(() => new NavigatorKey());
+  homeKey = navKey;
   useEffect(() => {
     registerKitFont();
     void start().then(() => setReady(true));
   }, []);
   useEffect(() => {
-    const nav = navKey.currentState;
-    if (!ready || !measured || !nav) return;
-    void router.navigateTo(nav, '/settings', { arguments: settingsArguments });
-    const sub = params.get('open');
-    const bg = (c: Parameters<typeof ColorExtension.systemBackground>[0]) => ColorExtension.systemBackground(c);
-    if (sub === 'language') void nav.push(new CupertinoPageRoute(() => <KXLanguagePage backgroundColor={bg} />));
-    if (sub === 'allAds') void nav.push(new CupertinoPageRoute(() => <KXAllAds backgroundColor={bg} />));
-  }, [ready, measured, navKey]);
-  if (!measured || !ready) return null;
-  const generate = (settings: RouteSettings) => new NoTransitionPageRoute(() => <Home navKey={navKey} />, settings);
+    if (!ready) return;
+    // The frame measures the screen before it builds the navigator: wait for it.
+    const timer = setInterval(() => {
+      const nav = navKey.currentState;
+      if (!nav) return;
+      clearInterval(timer);
+      void router.navigateTo(nav, '/settings', { arguments: settingsArguments });
+      const sub = params.get('open');
+      const bg = (c: KXColorContext) => ColorExtension.systemBackground(c);
+      if (sub === 'language') void nav.push(new CupertinoPageRoute(() => <KXLanguagePage backgroundColor={bg} />));
+      if (sub === 'allAds') void nav.push(new CupertinoPageRoute(() => <KXAllAds backgroundColor={bg} />));
+    }, 20);
+    return () => clearInterval(timer);
+  }, [ready, navKey]);
+  if (!ready) return null;
   const updatePage = params.get('updatePage');
   return (
-    <KXThemeScope theme={{ primaryColor: KXSystemColors.systemBlue }}>
-      <div style={{ position: 'fixed', inset: 0 }}>
-        <Navigator navigatorKey={navKey} onGenerateRoute={generate} />
-        {updatePage && <KXUpdateApp isRequired={updatePage === 'required'} />}
-      </div>
-    </KXThemeScope>
+    <KXCupertinoApp
+      navigatorKey={navKey}
+      color={KXSystemColors.systemBlue}
+      router={router}
+      overlayViews={updatePage ? [<KXUpdateApp key="update" isRequired={updatePage === 'required'} />] : []}
+    />
   );
 }

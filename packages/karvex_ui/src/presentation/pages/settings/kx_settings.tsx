@@ -4,6 +4,7 @@ import { useBlocState } from 'platform/bloc/bloc_react';
 import { useNavigator } from 'platform/toolkit/navigator_view';
 import { CupertinoPageRoute } from 'platform/toolkit/cupertino_page_route';
 import { ScrollView } from 'platform/toolkit/scroll_view';
+import { useTextDirection } from 'platform/toolkit/rebuild_scope';
 import { KXShareController } from 'karvex_utils/models/kx_share_controller';
 import { KXShareWrapper } from 'karvex_utils/widgets/kx_share_wrapper';
 import { KXAdVerticalList } from 'karvex_native_ads/widgets/kx_ad_vertical_list';
@@ -256,6 +257,7 @@ function AccountSection({ category, build }: { category: KXSettingsCategory; bui
 
 function SettingsRow({ item, onTap }: { item: KXSettingsCategoryItem; onTap?: () => void }) {
   const ctx = useColorContext();
+  const rtl = useTextDirection() === 'rtl';
   return (
     <div data-testid="settings-row" data-kind={item.type.name} data-title={item.title}>
       <KXListItem
@@ -276,7 +278,7 @@ function SettingsRow({ item, onTap }: { item: KXSettingsCategoryItem; onTap?: ()
             <KXIconView icon={item.icon.copyWith({ color: item.icon.color ?? ColorExtension.label(ctx), size: { width: 24, height: 24 } })} />
           </span>
         }
-        trailing={decideSettingsListItemTrailing(item.type, ctx)}
+        trailing={decideSettingsListItemTrailing(item.type, ctx, rtl)}
         onTap={onTap}
         backgroundColor={ColorExtension.systemBackground(ctx)}
         insets={{ top: 12, right: 12, bottom: 12, left: 12 }}
@@ -285,20 +287,25 @@ function SettingsRow({ item, onTap }: { item: KXSettingsCategoryItem; onTap?: ()
   );
 }
 
-function decideSettingsListItemTrailing(type: KXSettingListItemType, ctx: KXColorContext): ReactNode {
+function decideSettingsListItemTrailing(type: KXSettingListItemType, ctx: KXColorContext, rtl: boolean): ReactNode {
   const small = (codePoint: number) => (
     <KXIconView icon={new KXIcon({ iconData: KXIconData.bold(codePoint), size: { width: 16, height: 16 }, color: ColorExtension.systemGrey3(ctx) })} />
   );
   switch (type) {
     case KXSettingListItemType.internal:
-      return small(KXIconCodePoints.caretRight);
+      // The chevron points the way pages slide in: to the left in right-to-left text.
+      return <span style={{ display: 'flex', transform: rtl ? 'scaleX(-1)' : undefined }}>{small(KXIconCodePoints.caretRight)}</span>;
     case KXSettingListItemType.external:
     case KXSettingListItemType.share:
       return small(KXIconCodePoints.external);
     case KXSettingListItemType.appVersion: {
       const details = Config.appDetails;
       return (
-        <span data-testid="settings-version-text" style={{ ...KXTypography.thin.footnote, color: ColorExtension.secondaryLabel(ctx), flexShrink: 0 }}>
+        // Numbers read left to right in every language.
+        <span
+          data-testid="settings-version-text"
+          style={{ ...KXTypography.thin.footnote, color: ColorExtension.secondaryLabel(ctx), flexShrink: 0, direction: 'ltr', unicodeBidi: 'isolate' }}
+        >
           {`${details.version} - ${details.buildNumber}`}
         </span>
       );
@@ -365,7 +372,7 @@ function MoreAppsColumn({ visible, onHasItems, onSeeAll }: { visible: boolean; o
   return (
     // Hidden, not removed, so the list keeps its rows and its subscription.
     <section data-testid="settings-more-apps" data-visible={visible} style={{ display: visible ? 'block' : 'none' }}>
-      <div style={{ display: 'flex', alignItems: 'center', margin: `${sp(16)}px ${sp(12)}px ${sp(8)}px ${sp(20)}px`, gap: sp(8) }}>
+      <div style={{ display: 'flex', alignItems: 'center', margin: `${sp(16)}px 0 ${sp(8)}px`, marginInlineStart: sp(20), marginInlineEnd: sp(12), gap: sp(8) }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
           <ScaleDown align="left">
             <span style={{ display: 'inline-flex', alignItems: 'flex-start', gap: sp(8) }}>

@@ -9,7 +9,7 @@ export function CategoryTitle({ title }: { title: string }) {
   return (
     <h3
       data-testid="settings-section-title"
-      style={{ ...categoryTitleStyle(ctx), margin: `${sp(16)}px 0 ${sp(8)}px ${sp(20)}px` }}
+      style={{ ...categoryTitleStyle(ctx), margin: `${sp(16)}px 0 ${sp(8)}px`, marginInlineStart: sp(20) }}
     >
       {title.toUpperCase()}
     </h3>
