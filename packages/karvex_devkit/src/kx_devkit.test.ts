@@ -348,3 +348,26 @@ describe('test-device mode and sign-out', () => {
     expect(UIConfig.userId).toBe(before);
   });
 });
+
+describe('user id failures', () => {
+  it('an analytics profile that cannot be set still leaves the signed-in id', async () => {
+    const h = setUp({ online: true });
+    locator.unregister(AppMetrica);
+    locator.registerSingleton(AppMetrica, Object.assign(new AppMetricaFake(), { failing: new Error('no key') }));
+    await h.devkit.initialize();
+    expect(UIConfig.userId).toMatch(/^fake-user-/);
+    expect((locator.get(Crashlytics) as CrashlyticsFake).errors.map((r) => r.options?.reason)).toContain(
+      `fbUserId: ${UIConfig.userId}`,
+    );
+  });
+
+  it('a failed sign-in keeps the earlier id and is recorded', async () => {
+    const auth = new AuthClientFake();
+    auth.failSignIn = new Error('offline');
+    const h = setUp({ online: true, auth });
+    UIConfig.userId = 'earlier';
+    await h.devkit.initialize();
+    expect(UIConfig.userId).toBe('earlier');
+    expect((locator.get(Crashlytics) as CrashlyticsFake).errors.map((r) => r.options?.reason)).toContain('fbUserId: null');
+  });
+});

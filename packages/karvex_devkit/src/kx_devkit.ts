@@ -373,18 +373,25 @@ export class KXDevKit {
 
   private async _setFbUserIdByFbUser(userId: string | null): Promise<void> {
     let id: string | null = null;
-    try {
-      id = userId ?? (await locator.get(AuthClient).signInAnonymously()) ?? null;
-      console.log(`>>>>>>>>> FB USER ID: ${id}`);
-      if (id) await this.eventLogger.setUserId(id);
-      else id = await this.eventLogger.getAnalyticsUserId();
-      UIConfig.userId = id;
-    } catch (error) {
+    const record = (error: unknown) =>
       void locator
         .get(Crashlytics)
         .recordError(error, (error as Error | null)?.stack, { reason: `fbUserId: ${id}` })
         .catch(() => undefined);
+    try {
+      id = userId ?? ((await locator.get(AuthClient).signInAnonymously()) || null);
+      console.log(`>>>>>>>>> FB USER ID: ${id}`);
+      if (id) {
+        // A failed analytics profile must not lose the signed-in user's id.
+        await this.eventLogger.setUserId(id).catch(record);
+      } else {
+        id = await this.eventLogger.getAnalyticsUserId();
+      }
+    } catch (error) {
+      record(error);
+      return;
     }
+    UIConfig.userId = id;
   }
 
   _getOverlayViews(): ReactNode[] {

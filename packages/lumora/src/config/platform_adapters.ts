@@ -65,6 +65,7 @@ import { TimeZonesIntl } from 'platform/device/time_zones_intl';
 import { UrlLauncher } from 'platform/device/url_launcher';
 import { UrlLauncherCapacitor } from 'platform/device/url_launcher_capacitor';
 import { AnalyticsGateway } from 'platform/firebase/analytics';
+import { AuthClient } from 'platform/firebase/auth_client';
 import { AnalyticsGatewayFirebase } from 'platform/firebase/analytics_firebase';
 import { Crashlytics } from 'platform/firebase/crashlytics';
 import { CrashlyticsNone } from 'platform/firebase/crashlytics_none';
@@ -86,7 +87,7 @@ function lazy<T>(key: LocatorKey<T>, make: () => T): void {
  */
 export async function registerPlatformAdapters(): Promise<void> {
   const firebase = firebaseSettingsFromEnv();
-  registerFirebaseGateways(firebase);
+  if (!locator.isRegistered(AuthClient)) registerFirebaseGateways(firebase);
   if (!locator.isRegistered(RemoteConfigGateway)) {
     locator.registerSingleton(RemoteConfigGateway, await createRemoteConfigGateway());
   }

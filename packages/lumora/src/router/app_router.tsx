@@ -6,6 +6,10 @@ import type { KXSettingsArguments } from 'karvex_ui/presentation/pages/settings/
 import { KXOnBoarding } from 'karvex_ui/presentation/pages/onboarding/kx_onboarding';
 import { KXSettings } from 'karvex_ui/presentation/pages/settings/kx_settings';
 import { BootSplash } from '../presentation/component/boot_splash';
+import type { ExploreItem } from '../data/model/explore_item';
+import { PageExploreDetail } from '../presentation/page/explore/page_explore_detail';
+import { PageProcessing } from '../presentation/page/processing/page_processing';
+import { PageRecents } from '../presentation/page/recents/page_recents';
 
 export const AppRoutes = {
   splash: '/',
@@ -24,6 +28,9 @@ export function appRoutes(): KXRoute<never>[] {
     KXRoute.none(AppRoutes.splash, () => <BootSplash />),
     KXRoute.none<KXOnBoardingPageArguments>(AppRoutes.onboarding, (args) => <KXOnBoarding args={args} />),
     KXRoute.bottomSheet<KXSettingsArguments>((args) => <KXSettings args={args} />),
+    KXRoute.cupertino(AppRoutes.recents, () => <PageRecents />),
+    KXRoute.none(AppRoutes.processing, () => <PageProcessing />),
+    KXRoute.cupertino<ExploreItem>(AppRoutes.exploreDetail, (item) => <PageExploreDetail item={item} />),
   ] as KXRoute<never>[];
   return routes;
 }
