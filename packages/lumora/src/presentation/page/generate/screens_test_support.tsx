@@ -4,7 +4,11 @@ import { afterEach, beforeEach, expect } from 'vitest';
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { locator } from 'platform/locator/locator';
+import { AssetBundle } from 'platform/device/asset_bundle';
+import { AssetBundleWeb } from 'platform/device/asset_bundle_web';
 import { Clock } from 'platform/device/clock';
+import { ImageCodec } from 'platform/device/image_codec';
+import { ImageCodecBrowser } from 'platform/device/image_codec_browser';
 import { ClockFake } from 'platform/device/clock_fake';
 import { FileStore } from 'platform/device/file_store';
 import { FileStoreFake } from 'platform/device/file_store_fake';
@@ -96,7 +100,10 @@ export interface ScreensWorld {
   /** Arguments of every opened result screen. */
   previews: PagePreviewArgs[];
   logs: string[];
-  render(home: () => ReactNode, options?: { dark?: boolean; extraRoutes?: KXRoute<never>[]; initial?: string }): Promise<HTMLElement>;
+  render(
+    home: () => ReactNode,
+    options?: { dark?: boolean; initial?: string; preview?: (args: PagePreviewArgs) => ReactNode },
+  ): Promise<HTMLElement>;
   routeNames(): (string | undefined)[];
 }
 
@@ -146,6 +153,8 @@ export function useScreensWorld(): ScreensWorld {
       [GallerySaver, world.saver],
       [Share, world.share],
       [InAppReview, world.review],
+      [AssetBundle, new AssetBundleWeb()],
+      [ImageCodec, new ImageCodecBrowser()],
     ] as const) {
       locator.registerSingleton(type as never, value as never);
     }
@@ -160,15 +169,24 @@ export function useScreensWorld(): ScreensWorld {
       },
     } as unknown as FileHelper);
 
-    let release = () => {};
-    world.releaseDownload = () => release();
+    // Permits: a release given before the download starts lets it through at once.
+    let permits = 0;
+    let waiting: (() => void) | null = null;
+    world.releaseDownload = () => {
+      if (waiting) {
+        const go = waiting;
+        waiting = null;
+        go();
+      } else permits++;
+    };
     const repository = {
       getDecoratedImageUrl: async (_image: string, request: GenerateRequest) => {
         world.generations.push(request);
         return 'status-url';
       },
       downloadDecoratedImageViaUrl: async () => {
-        await new Promise<void>((r) => (release = r));
+        if (permits > 0) permits--;
+        else await new Promise<void>((r) => (waiting = r));
         const name = world.nextResult;
         if (name) await world.files.write(`/data/Results/${name}`, await pngBytes(80, 60, 30));
         return name;
@@ -211,9 +229,8 @@ export function useScreensWorld(): ScreensWorld {
         KXRoute.none('processing', () => <div data-testid="processing-page">processing</div>),
         KXRoute.none<PagePreviewArgs>('/preview', (args) => {
           world.previews.push(args);
-          return <div data-testid="preview-page">preview</div>;
+          return options.preview ? options.preview(args) : <div data-testid="preview-page">preview</div>;
         }),
-        ...(options.extraRoutes ?? []),
       ] as KXRoute<never>[]);
       locator.registerSingleton(KXRouter, world.router);
       host = document.createElement('div');
