@@ -26,7 +26,7 @@ import { KXAuthData } from 'karvex_ui/data/models/kx_auth_data';
 import { KXAppDetails } from 'karvex_ui/data/models/kx_app_details';
 import { KXUIInitializeResults } from 'karvex_ui/data/models/kx_ui_initialize_results';
 import { Config as UIConfig } from 'karvex_ui/config/config';
-import type { KXUIEvent } from 'karvex_ui/data/models/kx_ui_event';
+import { KXUIEventTestDeviceActivated, type KXUIEvent } from 'karvex_ui/data/models/kx_ui_event';
 import { AdOptions } from 'karvex_native_ads/data/models/ad_options';
 import type { KXAdmobManager } from 'karvex_admob/managers/kx_admob_manager';
 import { Config } from './config/config';
@@ -148,6 +148,7 @@ const minimums = (required: number, suggested: number) =>
 beforeEach(() => {
   Config.resetForTests();
   UIConfig.userId = null;
+  UIConfig.isTestDevice = false;
   KXDevKit.resetForTests();
 });
 afterEach(async () => {
@@ -369,5 +370,29 @@ describe('user id failures', () => {
     await h.devkit.initialize();
     expect(UIConfig.userId).toBe('earlier');
     expect((locator.get(Crashlytics) as CrashlyticsFake).errors.map((r) => r.options?.reason)).toContain('fbUserId: null');
+  });
+});
+
+describe('events raised while the UI kit starts', () => {
+  it('reach the runtime: the stored test-device mode is restored at start', async () => {
+    let listener: (event: KXUIEvent) => void = () => {};
+    const h = setUp({
+      online: true,
+      parts: {
+        uiEventStream: () => ({
+          listen: (l: (event: KXUIEvent) => void) => {
+            listener = l;
+            return () => {};
+          },
+        }),
+        uiInitialize: async () => {
+          listener(new KXUIEventTestDeviceActivated());
+          return new KXUIInitializeResults('en');
+        },
+      },
+    });
+    await h.devkit.initialize();
+    expect([Config.isTestDevice, UIConfig.isTestDevice]).toEqual([true, true]);
+    expect(h.calls).toContain('admobTest');
   });
 });
