@@ -1,31 +1,29 @@
 import { KXTypography } from 'karvex_ui/constants/kx_typography';
 import { useColorContext } from 'karvex_ui/extensions/color_extension';
 import { sp } from 'karvex_ui/extensions/sizer_ext';
-import { KXIcon, KXIconView } from 'karvex_ui/presentation/components/kx_icon';
 import { AppLocalization } from '../../../config/app_localization';
-import type { Room } from '../../../constant/enums';
 import { ColorExtension } from '../../../extension/color_extension';
 
-/** A category pill of the gallery: a room with its icon, or "all" without one. */
-export function CategoryChip({ room, isSelected, onTap }: { room: Room | null; isSelected: boolean; onTap: () => void }) {
+/** The gallery's "all rooms" pill: a room chip without an icon, at least 90 units wide. */
+export function AllChip({ isSelected, onTap }: { isSelected: boolean; onTap: () => void }) {
   const ctx = useColorContext();
   return (
     <button
       type="button"
-      data-category-chip={room?.name ?? 'all'}
-      aria-pressed={isSelected}
+      data-testid="all-chip"
+      data-selected={isSelected}
       onClick={onTap}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: sp(8),
         padding: sp(16),
-        minWidth: room === null ? sp(90) : undefined,
+        margin: 0,
+        minWidth: sp(90),
         boxSizing: 'border-box',
         borderRadius: sp(100),
         background: ColorExtension.badge(ctx),
-        border: `${sp(1)}px solid ${isSelected ? ColorExtension.primaryColor(ctx) : 'transparent'}`,
+        border: `1px solid ${isSelected ? ColorExtension.primaryColor(ctx) : 'transparent'}`,
         transition: 'border-color 350ms',
         color: ColorExtension.text(ctx),
         ...KXTypography.regular.caption1,
@@ -35,12 +33,7 @@ export function CategoryChip({ room, isSelected, onTap }: { room: Room | null; i
         flexShrink: 0,
       }}
     >
-      {room !== null && (
-        <KXIconView
-          icon={new KXIcon({ assetPath: `assets/icons/room/${room.icon}`, color: ColorExtension.primaryColor(ctx), size: { width: 16, height: 16 } })}
-        />
-      )}
-      {AppLocalization.getString(room === null ? 'all' : room.key)}
+      {AppLocalization.getString('all')}
     </button>
   );
 }

@@ -4,9 +4,11 @@ import { Room } from '../../../constant/enums';
 import type { ExploreItem } from '../../../data/model/explore_item';
 import en from '../../../../assets/langs/en.json';
 import { adEntry, galleryDocument, settle, useGalleryWorld } from './explore_test_support';
+import { categoryOfRoom } from './explore_layout';
 import { PageExplore } from './page_explore';
 
 const $ = <T extends Element = HTMLElement>(host: Element, selector: string) => host.querySelector<T>(selector)!;
+const chip = (host: Element, room: string) => host.querySelector<HTMLElement>(`[data-testid="room-chip"][data-room="${room}"]`)!;
 const $$ = (host: Element, selector: string) => [...host.querySelectorAll<HTMLElement>(selector)];
 
 /** The sections of a list page as text: "g8" a grid of 8 items, "c" a card. */
@@ -30,8 +32,8 @@ describe('gallery', () => {
     await settle();
     const page = $(host, '[data-explore-list-page="all"]');
     expect(sectionsOf(page)).toBe('g8 c g1');
-    expect($$(host, '[data-category-chip]').map((c) => c.textContent)).toEqual([en.all, ...Room.values.map((r) => (en as Record<string, string>)[r.key])]);
-    expect($(host, '[data-category-chip="all"]').getAttribute('aria-pressed')).toBe('true');
+    expect($$(host, '[data-category-row] button').map((c) => c.textContent)).toEqual([en.all, ...Room.values.map((r) => (en as Record<string, string>)[r.key])]);
+    expect($(host, '[data-testid="all-chip"]').dataset.selected).toBe('true');
     expect(w.logs).toContain('PAGE EXPLORE NEWEST d008');
     expect(w.logs).toContain('PAGE EXPLORE LATEST d000');
     expect(w.logs.some((l) => l.startsWith('>>>!! Bloc explore state: isLoading: false, filterValue: null'))).toBe(true);
@@ -48,22 +50,23 @@ describe('gallery', () => {
     const host = await w.render(() => <PageExplore onTry={() => {}} />);
     await settle();
     const before = w.queries();
-    await act(async () => $(host, '[data-category-chip="kitchen"]').click());
+    await act(async () => chip(host, 'kitchen').click());
     await settle();
-    expect($(host, '[data-category-chip="kitchen"]').getAttribute('aria-pressed')).toBe('true');
+    expect(chip(host, 'kitchen').dataset.selected).toBe('true');
+    expect($(host, '[data-testid="all-chip"]').dataset.selected).toBe('false');
     const kitchen = $(host, '[data-explore-list-page="kitchen"]');
     expect($$(kitchen, '[data-explore-item]')).toHaveLength(3);
     expect(w.queries()).toBe(before + 1);
 
     // A room without items shows the empty body, and asks again each time it is chosen.
-    await act(async () => $(host, '[data-category-chip="toilet"]').click());
+    await act(async () => chip(host, 'toilet').click());
     await settle();
     expect($(host, '[data-explore-list-page="toilet"] [data-kx-error-empty-state="empty"]')).not.toBeNull();
     expect(w.queries()).toBe(before + 2);
-    await act(async () => $(host, '[data-category-chip="kitchen"]').click());
+    await act(async () => chip(host, 'kitchen').click());
     await settle();
     expect(w.queries()).toBe(before + 2);
-    await act(async () => $(host, '[data-category-chip="toilet"]').click());
+    await act(async () => chip(host, 'toilet').click());
     await settle();
     expect(w.queries()).toBe(before + 3);
   });
@@ -144,5 +147,30 @@ describe('gallery', () => {
     });
     await settle();
     expect($$(page(), '[data-explore-item]')).toHaveLength(30);
+  });
+
+  it('after an offline spell the page view comes back on the category chosen before', async () => {
+    w.seed([...docs(3, Room.kitchen), ...docs(2, Room.attic, 2000)]);
+    const { AppConfig } = await import('../../../config/app_config');
+    const host = await w.render(() => <PageExplore onTry={() => {}} />);
+    await settle();
+    await act(async () => chip(host, 'kitchen').click());
+    await settle();
+    AppConfig.hasInternet = false;
+    const area = $(host, '[data-explore-list-page="kitchen"] [data-pull-to-refresh]');
+    await act(async () => {
+      area.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientY: 100 }));
+      area.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, clientY: 200 }));
+      area.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientY: 200 }));
+    });
+    await settle();
+    expect($(host, '[data-page-explore="noNetwork"]')).not.toBeNull();
+    AppConfig.hasInternet = true;
+    await act(async () => $(host, '[data-page-explore="noNetwork"] button').click());
+    await settle();
+    const view = $(host, '[data-page-view]');
+    expect(Math.round(view.scrollLeft / view.clientWidth)).toBe(categoryOfRoom(Room.kitchen));
+    expect(chip(host, 'kitchen').dataset.selected).toBe('true');
+    expect($$(host, '[data-explore-list-page="kitchen"] [data-explore-item]')).toHaveLength(3);
   });
 });

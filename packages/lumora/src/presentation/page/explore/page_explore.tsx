@@ -23,7 +23,8 @@ import { AppLocalization } from '../../../config/app_localization';
 import type { Room } from '../../../constant/enums';
 import type { ExploreItem } from '../../../data/model/explore_item';
 import { ColorExtension } from '../../../extension/color_extension';
-import { CategoryChip } from './category_chip';
+import { RoomChip } from '../../component/room_chip';
+import { AllChip } from './all_chip';
 import { categoryCount, categoryOfRoom, roomOfCategory } from './explore_layout';
 import { ExploreListPage } from './explore_list_page';
 
@@ -160,7 +161,12 @@ export function PageExplore({ onTry }: PageExploreProps) {
       >
         {Array.from({ length: categoryCount }, (_, k) => {
           const room = roomOfCategory(k);
-          return <CategoryChip key={k} room={room} isSelected={selectedRoom === room} onTap={() => jumpToPage(k)} />;
+          if (room === null) return <AllChip key={k} isSelected={selectedRoom === null} onTap={() => jumpToPage(k)} />;
+          return (
+            <div key={k} style={{ flexShrink: 0, display: 'flex' }}>
+              <RoomChip room={room} isSelected={selectedRoom === room} onTap={() => jumpToPage(k)} />
+            </div>
+          );
         })}
       </div>
       <div

@@ -10,6 +10,7 @@ import { DocumentStoreFake } from 'platform/firebase/document_store_fake';
 import { RemoteConfigGateway } from 'platform/firebase/remote_config';
 import { RemoteConfigGatewayFake } from 'platform/firebase/remote_config_fake';
 import { KXRoute } from 'karvex_ui/presentation/components/router/kx_route';
+import { KXRouter } from 'karvex_ui/presentation/components/router/kx_router';
 import { BlocExplore } from '../../../bloc/explore/bloc_explore';
 import { BlocGenerateImage } from '../../../bloc/generate_image/bloc_generate_image';
 import { EventGenerateImageStart } from '../../../bloc/generate_image/event_generate_image';
@@ -54,8 +55,16 @@ describe('main screen', () => {
 
   const detailRoute = KXRoute.cupertino<ExploreItem>('exploreDetail', (item) => <PageExploreDetail item={item} />) as KXRoute<never>;
 
+  /** The world's router with the gallery detail added; navigation goes through the locator's router. */
+  async function renderMain(): Promise<void> {
+    await w.render(() => <PageMain />);
+    const router = new KXRouter([...w.router.routes, detailRoute]);
+    locator.unregister(KXRouter);
+    locator.registerSingleton(KXRouter, router);
+  }
+
   it('opens on the gallery and switches tabs only through the tab bar, marking the selected one', async () => {
-    await w.render(() => <PageMain />, { extraRoutes: [detailRoute] });
+    await renderMain();
     expect(q('page-generate')).toBeNull();
     expect(document.querySelector('[data-page-explore]')).not.toBeNull();
     expect(getComputedStyle(tab('explore')).color).toBe('rgb(6, 170, 185)');
@@ -70,7 +79,7 @@ describe('main screen', () => {
 
   it('"try" on a gallery item opens the generate tab with its room and style', async () => {
     documents.docs('explore').set('d1', galleryDocument(1, Room.kitchen, { styleKey: 'styles_1', styleName: 'Zen' }));
-    await w.render(() => <PageMain />, { extraRoutes: [detailRoute] });
+    await renderMain();
     await settle();
     await click(document.querySelector('[data-explore-item]'));
     await settle();
@@ -102,10 +111,8 @@ describe('main screen', () => {
         recents: { setPublishStatusToPublished: async () => 1 } as unknown as RepositoryRecents,
       }),
     );
-    await w.render(() => <PageMain />, {
-      extraRoutes: [KXRoute.cupertino('/preview', () => <div data-testid="preview-page" />) as KXRoute<never>],
-    });
-    void w.router.navigateTo(w.navigator, '/preview');
+    await renderMain();
+    void w.router.navigateTo(w.navigator, '/preview', { arguments: {} });
     await shown('preview-page');
     AppConfig.hasInternet = online;
     await publish.add(new EventPublishResult(new PublishArguments(1, 'Zen', 'calm', 'styles_1', 'kitchen', '/data/Results/1.jpg')));
