@@ -77,6 +77,23 @@ describe('main screen', () => {
     await shown('page-recents');
   });
 
+  it('coming back to the gallery shows all rooms again and asks for one more page of them', async () => {
+    for (let i = 0; i < 30; i++) documents.docs('explore').set(`d${String(i).padStart(2, '0')}`, galleryDocument(100 + i, Room.values[i % 3]));
+    await renderMain();
+    await settle();
+    await click(document.querySelector('[data-testid="room-chip"][data-room="bedroom"]'));
+    await settle();
+    const queries = () => documents.calls.filter((c) => c.operation === 'query').length;
+    const before = queries();
+    await click(tab('generate'));
+    await shown('page-generate');
+    await click(tab('explore'));
+    await settle();
+    expect(document.querySelector<HTMLElement>('[data-testid="all-chip"]')!.dataset.selected).toBe('true');
+    expect(queries()).toBe(before + 1);
+    expect(document.querySelectorAll('[data-explore-list-page="all"] [data-explore-item]')).toHaveLength(30);
+  });
+
   it('"try" on a gallery item opens the generate tab with its room and style', async () => {
     documents.docs('explore').set('d1', galleryDocument(1, Room.kitchen, { styleKey: 'styles_1', styleName: 'Zen' }));
     await renderMain();

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { locator } from 'platform/locator/locator';
 import { NetworkImageCache } from 'platform/device/network_image_cache';
 import { useNavigator } from 'platform/toolkit/navigator_view';
+import { useScreenMetrics } from 'platform/toolkit/screen_metrics';
 import type { NavigatorState } from 'platform/toolkit/navigator';
 import { KXTypography } from 'karvex_ui/constants/kx_typography';
 import { KXAverageRatingBadge, KXDownloadBadge } from 'karvex_ui/data/enums/kx_onboarding_badges';
@@ -57,8 +58,10 @@ export function PageSplash() {
   const navigator = useNavigator();
   const ctx = useColorContext();
   const [restriction, setRestriction] = useState<RestrictReason | null>(null);
+  const { width, height } = useScreenMetrics();
   const mounted = useRef(true);
   const started = useRef(false);
+  const steps = useRef<SplashSteps | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -95,15 +98,26 @@ export function PageSplash() {
         }),
       );
     };
-    new SplashSteps(splashServices(), {
+    steps.current = new SplashSteps(splashServices(), {
       onRestriction: (reason) => {
         setRestriction(reason);
         if (reason === RestrictReason.proxy && mounted.current) void dialogUtils.showUsingProxyAlert(navigator);
       },
       onReady: () => void redirect(),
-    }).start();
+    });
+    steps.current.start();
     return () => void (mounted.current = false);
   }, [navigator]);
+
+  // The remote pictures are asked for again when what the page depends on changes.
+  const firstLook = useRef(true);
+  useEffect(() => {
+    if (firstLook.current) {
+      firstLook.current = false;
+      return;
+    }
+    steps.current?.cacheRemotePictures();
+  }, [ctx.brightness, width, height]);
 
   if (restriction === RestrictReason.proxy) {
     return (
