@@ -84,7 +84,7 @@ describe('app start-up', () => {
   it('online: the first frame shows the first route and every writer ran before it', async () => {
     remote.serverValues.set('appDetails', appDetails(1, 1));
     await start();
-    await vi.waitFor(() => expect(host.querySelector('[data-testid="boot-splash"]')).not.toBeNull());
+    await vi.waitFor(() => expect(host.querySelector('[data-lang-key]')).not.toBeNull());
     expect(AppConfig.hasInternet).toBe(true);
     expect(() => AppConfig.eventLogger).not.toThrow();
     expect(locator.get(GlobalConstants).globalOverlayViews).toEqual([]);

@@ -5,7 +5,10 @@ import type { KXOnBoardingPageArguments } from 'karvex_ui/data/models/arguments/
 import type { KXSettingsArguments } from 'karvex_ui/presentation/pages/settings/kx_settings_models';
 import { KXOnBoarding } from 'karvex_ui/presentation/pages/onboarding/kx_onboarding';
 import { KXSettings } from 'karvex_ui/presentation/pages/settings/kx_settings';
-import { BootSplash } from '../presentation/component/boot_splash';
+import type { PagePreviewArgs } from '../data/argument/page_preview_args';
+import { PageMain } from '../presentation/page/main/page_main';
+import { PagePreview } from '../presentation/page/preview/page_preview';
+import { PageSplash } from '../presentation/page/splash/page_splash';
 import type { ExploreItem } from '../data/model/explore_item';
 import { PageExploreDetail } from '../presentation/page/explore/page_explore_detail';
 import { PageProcessing } from '../presentation/page/processing/page_processing';
@@ -25,10 +28,12 @@ export const AppRoutes = {
 /** The app's route table, in declaration order (the first match wins). */
 export function appRoutes(): KXRoute<never>[] {
   const routes: KXRoute<never>[] = [
-    KXRoute.none(AppRoutes.splash, () => <BootSplash />),
+    KXRoute.none(AppRoutes.splash, () => <PageSplash />),
     KXRoute.none<KXOnBoardingPageArguments>(AppRoutes.onboarding, (args) => <KXOnBoarding args={args} />),
+    KXRoute.none(AppRoutes.main, () => <PageMain />),
     KXRoute.bottomSheet<KXSettingsArguments>((args) => <KXSettings args={args} />),
     KXRoute.cupertino(AppRoutes.recents, () => <PageRecents />),
+    KXRoute.cupertino<PagePreviewArgs>(AppRoutes.preview, (args) => <PagePreview args={args} />),
     KXRoute.none(AppRoutes.processing, () => <PageProcessing />),
     KXRoute.cupertino<ExploreItem>(AppRoutes.exploreDetail, (item) => <PageExploreDetail item={item} />),
   ] as KXRoute<never>[];
