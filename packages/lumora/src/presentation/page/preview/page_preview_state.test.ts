@@ -183,6 +183,22 @@ describe('save, share and busy marks', () => {
     expect(share.calls).toEqual([]);
   });
 
+  it('a render that throws ends the busy mark: nothing is shared and the other actions work again', async () => {
+    const { host } = makeHost();
+    const state = new PagePreviewState(new PagePreviewArgs(true, record(), request), host);
+    state.watermarkController.addWatermarkToImage = async () => {
+      throw new Error('codec gone');
+    };
+    const log = console.log;
+    console.log = () => {};
+    await state.shareTapped();
+    console.log = log;
+    expect(state.isSharing.value).toBe(false);
+    expect(share.calls).toEqual([]);
+    state.saveTapped();
+    expect(saver.saved).toEqual(['/data/Results/r42.jpg']);
+  });
+
   it('while a share renders, save, delete, publish, regenerate and share do nothing', async () => {
     const { host, calls } = makeHost();
     const state = new PagePreviewState(new PagePreviewArgs(false, record(), request), host);
