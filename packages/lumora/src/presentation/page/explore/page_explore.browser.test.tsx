@@ -1,5 +1,6 @@
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
+import { KXUrlLauncherUtils } from 'karvex_utils/utils/kx_url_launcher_utils';
 import { Room } from '../../../constant/enums';
 import type { ExploreItem } from '../../../data/model/explore_item';
 import en from '../../../../assets/langs/en.json';
@@ -40,9 +41,19 @@ describe('gallery', () => {
     const card = $(page, '[data-cross-promotion]');
     expect(card.textContent).toContain('INSTALL');
     expect(card.textContent).toContain(en.sponsored);
-    $(card, '[data-cta]').click();
-    await settle(2);
-    expect(w.haptics.played).toContain('medium');
+    const store = KXUrlLauncherUtils.storeSettings;
+    const saved = store.storeHost;
+    store.storeHost = '127.0.0.1';
+    try {
+      $(card, '[data-cta]').click();
+      await settle(2);
+      card.click();
+      await settle(2);
+    } finally {
+      store.storeHost = saved;
+    }
+    expect(w.haptics.played).toEqual(['medium', 'medium']);
+    expect(w.urls.opened).toEqual(Array(2).fill('https://127.0.0.1/store/apps/details?id=com.maker.app1'));
   });
 
   it('a chip switches the category, which asks afresh only while its cached list is missing or empty', async () => {
