@@ -1,5 +1,6 @@
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
+import { ScreenMetrics } from 'platform/toolkit/screen_metrics';
 import { KXUrlLauncherUtils } from 'karvex_utils/utils/kx_url_launcher_utils';
 import { Room } from '../../../constant/enums';
 import type { ExploreItem } from '../../../data/model/explore_item';
@@ -183,5 +184,19 @@ describe('gallery', () => {
     expect(Math.round(view.scrollLeft / view.clientWidth)).toBe(categoryOfRoom(Room.kitchen));
     expect(chip(host, 'kitchen').dataset.selected).toBe('true');
     expect($$(host, '[data-explore-list-page="kitchen"] [data-explore-item]')).toHaveLength(3);
+  });
+
+  it.each([
+    [false, () => 145],
+    [true, () => ScreenMetrics.instance.current.height * 0.26],
+  ])('the card cover band on a tablet=%s', async (tablet, height) => {
+    const { AppConfig } = await import('../../../config/app_config');
+    AppConfig.isTablet = tablet;
+    w.remote.activate({ ads: JSON.stringify([adEntry(1)]) });
+    w.seed(docs(8, Room.kitchen));
+    const host = await w.render(() => <PageExplore onTry={() => {}} />);
+    await settle();
+    const cover = $(host, '[data-cross-promotion] > div');
+    expect(cover.getBoundingClientRect().height).toBeCloseTo(height(), 0);
   });
 });
