@@ -43,6 +43,7 @@ import {
 } from './kx_devkit';
 import { KXNavigatorObserver } from './utils/kx_navigator_observer';
 import { setupLocators } from './setup_locators';
+import { BlocDevKit } from './blocs/devkit/bloc_devkit';
 
 interface Harness {
   calls: string[];
@@ -179,7 +180,10 @@ describe('KXDevKit start-up', () => {
     expect(h.remote.fetchCount).toBe(0);
 
     h.remote.serverValues.set('appDetails', minimums(6, 9));
+    const states: string[] = [];
+    locator.get(BlocDevKit).listen((state) => states.push(state.constructor.name));
     await h.internet(true);
+    expect(states).toEqual(['StateDevKitInitializationStatus', 'StateDevKitInternetStatus']);
     expect(h.calls.slice(7)).toEqual(['adsAgain', 'firebase:true:[required]', 'status:initializedCompletely', 'network:none:true']);
     expect(h.logs).toContain('>>>>>>>>> REMOTE INITIALIZE FROM OFFLINE TO COMPLETE');
 

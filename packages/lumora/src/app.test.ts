@@ -5,7 +5,10 @@ import { DeviceType } from 'karvex_ui/data/models/screen_details';
 import { BlocLocalization } from './bloc/localization/bloc_localization';
 import type { EventLocalization } from './bloc/localization/event_localization';
 import { AppConfig } from './config/app_config';
-import { deviceTypeBuilder, onUIEvent } from './app';
+import { AdEvent } from 'karvex_admob/models/ad_event';
+import { AdType } from 'karvex_admob/models/ad_type';
+import { AdHelper } from './helper/ad_helper';
+import { deviceTypeBuilder, onAdEvent, onUIEvent } from './app';
 
 afterEach(() => locator.reset());
 
@@ -31,6 +34,20 @@ describe('root view callbacks', () => {
     ] as const) {
       expect(deviceTypeBuilder({ languageCode: null }, child, type)).toBe(child);
       expect(AppConfig.isTablet).toBe(tablet);
+    }
+  });
+});
+
+describe('ad events', () => {
+  it('only a dismissal, of any kind of ad, completes the ad hand-over', () => {
+    for (const type of AdType.values) {
+      const helper = locator.registerSingleton(AdHelper, new AdHelper());
+      for (const event of AdEvent.values.filter((e) => e !== AdEvent.onAdDismissed)) onAdEvent(type, event);
+      expect(helper.adCompleter.isCompleted).toBe(false);
+      onAdEvent(type, AdEvent.onAdDismissed);
+      onAdEvent(type, AdEvent.onAdDismissed);
+      expect(helper.adCompleter.isCompleted).toBe(true);
+      locator.reset();
     }
   });
 });

@@ -3,6 +3,7 @@ import { locator } from 'platform/locator/locator';
 import { BlocProvider } from 'platform/bloc/bloc_react';
 import { KXAdEventListener } from 'karvex_admob/presentation/kx_ad_event_listener';
 import { AdEvent } from 'karvex_admob/models/ad_event';
+import type { AdType } from 'karvex_admob/models/ad_type';
 import { KXApp } from 'karvex_devkit/presentation/kx_app';
 import { KXUIEventLocalizationChanged, type KXUIEvent } from 'karvex_ui/data/models/kx_ui_event';
 import { DeviceType } from 'karvex_ui/data/models/screen_details';
@@ -32,6 +33,11 @@ export function deviceTypeBuilder(_context: KXViewContext, child: ReactNode, dev
   return child;
 }
 
+/** Any ad dismissal hands over to whoever waits for the first one; other ad events change nothing. */
+export function onAdEvent(_type: AdType, event: AdEvent): void {
+  if (event === AdEvent.onAdDismissed) locator.get(AdHelper).completeAdCompleter();
+}
+
 function useFills(constants: GlobalConstants): number {
   return useSyncExternalStore(
     (onChange) => constants.fills.addListener(onChange),
@@ -53,11 +59,7 @@ export function App() {
         locator.get(BlocPublish),
       ]}
     >
-      <KXAdEventListener
-        onAdEvent={(_type, event) => {
-          if (event === AdEvent.onAdDismissed) locator.get(AdHelper).completeAdCompleter();
-        }}
-      >
+      <KXAdEventListener onAdEvent={onAdEvent}>
         <KXApp
           primaryColor={LumoraColors.primaryColor}
           router={AppRouter.router}
