@@ -1,7 +1,7 @@
 /** What happened to an ad: its load and show outcomes, reported to the app. */
-export class AdEvent {
-  private static readonly _values: AdEvent[] = [];
+import { EnumMember } from 'platform/lang/enum_member';
 
+export class AdEvent extends EnumMember {
   static readonly onAdLoaded = new AdEvent('onAdLoaded');
   static readonly onAdFailedToLoad = new AdEvent('onAdFailedToLoad');
   static readonly onAdShowed = new AdEvent('onAdShowed');
@@ -12,18 +12,11 @@ export class AdEvent {
   static readonly onAdEarnReward = new AdEvent('onAdEarnReward');
   static readonly onAdRewardEarnedAndDismissed = new AdEvent('onAdRewardEarnedAndDismissed');
 
-  readonly index: number;
-
-  private constructor(readonly name: string) {
-    this.index = AdEvent._values.length;
-    AdEvent._values.push(this);
+  private constructor(name: string) {
+    super('AdEvent', name);
   }
 
   static get values(): readonly AdEvent[] {
-    return AdEvent._values;
-  }
-
-  toString(): string {
-    return `AdEvent.${this.name}`;
+    return EnumMember.membersOf(AdEvent);
   }
 }

@@ -1,22 +1,15 @@
-export class AdType {
-  private static readonly _values: AdType[] = [];
+import { EnumMember } from 'platform/lang/enum_member';
 
+export class AdType extends EnumMember {
   static readonly appOpen = new AdType('appOpen');
   static readonly interstitial = new AdType('interstitial');
   static readonly rewarded = new AdType('rewarded');
 
-  readonly index: number;
-
-  private constructor(readonly name: string) {
-    this.index = AdType._values.length;
-    AdType._values.push(this);
+  private constructor(name: string) {
+    super('AdType', name);
   }
 
   static get values(): readonly AdType[] {
-    return AdType._values;
-  }
-
-  toString(): string {
-    return `AdType.${this.name}`;
+    return EnumMember.membersOf(AdType);
   }
 }

@@ -1,32 +1,23 @@
-export class KXAppsFlyerEventLoggerEvents {
-  private static readonly _values: KXAppsFlyerEventLoggerEvents[] = [];
+import { EnumMember } from 'platform/lang/enum_member';
 
+export class KXAppsFlyerEventLoggerEvents extends EnumMember {
   static readonly appOpen = new KXAppsFlyerEventLoggerEvents('appOpen', 'app_opened');
   static readonly mainPageSeen = new KXAppsFlyerEventLoggerEvents('mainPageSeen', 'main_page_seen');
 
-  readonly index: number;
-
   private constructor(
-    readonly name: string,
+    name: string,
     readonly eventName: string,
   ) {
-    this.index = KXAppsFlyerEventLoggerEvents._values.length;
-    KXAppsFlyerEventLoggerEvents._values.push(this);
+    super('KXAppsFlyerEventLoggerEvents', name);
   }
 
   static get values(): readonly KXAppsFlyerEventLoggerEvents[] {
-    return KXAppsFlyerEventLoggerEvents._values;
-  }
-
-  toString(): string {
-    return `KXAppsFlyerEventLoggerEvents.${this.name}`;
+    return EnumMember.membersOf(KXAppsFlyerEventLoggerEvents);
   }
 }
 
 /** The analytics events the kit knows by name; a few have an AppsFlyer twin. */
-export class KXEventLoggerEvents {
-  private static readonly _values: KXEventLoggerEvents[] = [];
-
+export class KXEventLoggerEvents extends EnumMember {
   static readonly firstOpen = new KXEventLoggerEvents('firstOpen', 'first_open');
   static readonly appOpen = new KXEventLoggerEvents('appOpen', 'app_opened', KXAppsFlyerEventLoggerEvents.appOpen);
   static readonly onBoardingStarted = new KXEventLoggerEvents('onBoardingStarted', 'onboarding_opened');
@@ -47,22 +38,15 @@ export class KXEventLoggerEvents {
     'settings_other_apps_see_all_tapped',
   );
 
-  readonly index: number;
-
   private constructor(
-    readonly name: string,
+    name: string,
     readonly eventName: string,
     readonly appsFlyerEvent: KXAppsFlyerEventLoggerEvents | null = null,
   ) {
-    this.index = KXEventLoggerEvents._values.length;
-    KXEventLoggerEvents._values.push(this);
+    super('KXEventLoggerEvents', name);
   }
 
   static get values(): readonly KXEventLoggerEvents[] {
-    return KXEventLoggerEvents._values;
-  }
-
-  toString(): string {
-    return `KXEventLoggerEvents.${this.name}`;
+    return EnumMember.membersOf(KXEventLoggerEvents);
   }
 }

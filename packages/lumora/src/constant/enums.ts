@@ -1,9 +1,9 @@
 // The fixed vocabulary of the generation core. Positions matter: history rows store a room by
 // its index, gallery documents by its member name.
 
-export class Room {
-  private static readonly _values: Room[] = [];
+import { EnumMember } from 'platform/lang/enum_member';
 
+export class Room extends EnumMember {
   static readonly livingRoom = new Room('livingRoom', 'Living room', 'room_0', 'living-room.svg');
   static readonly bedroom = new Room('bedroom', 'Bedroom', 'room_1', 'bedroom.svg');
   static readonly bathroom = new Room('bathroom', 'Bathroom', 'room_2', 'bathroom.svg');
@@ -19,34 +19,25 @@ export class Room {
   static readonly toilet = new Room('toilet', 'Toilet', 'room_12', 'toilet.svg');
   static readonly other = new Room('other', 'Room', 'other', 'other.svg');
 
-  readonly index: number;
-
   private constructor(
-    readonly name: string,
+    name: string,
     readonly displayName: string,
     readonly key: string,
     readonly icon: string,
   ) {
-    this.index = Room._values.length;
-    Room._values.push(this);
+    super('Room', name);
   }
 
   static get values(): readonly Room[] {
-    return Room._values;
+    return EnumMember.membersOf(Room);
   }
 
   static byName(name: string): Room | undefined {
-    return Room._values.find((r) => r.name === name);
-  }
-
-  toString(): string {
-    return `Room.${this.name}`;
+    return Room.values.find((r) => r.name === name);
   }
 }
 
-export class Style {
-  private static readonly _values: Style[] = [];
-
+export class Style extends EnumMember {
   static readonly custom = new Style('custom', '', 'custom', 'styles_0.jpg', false);
   static readonly tropical = new Style('tropical', 'Tropical', 'styles_0', 'styles_0.jpg', false);
   static readonly zen = new Style('zen', 'Zen', 'styles_1', 'styles_1.jpg', false);
@@ -63,69 +54,44 @@ export class Style {
   static readonly baroque = new Style('baroque', 'Baroque', 'styles_12', 'styles_12.jpg', false);
   static readonly christmas = new Style('christmas', 'Christmas decoration', 'christmas', 'christmas.jpg', false);
 
-  readonly index: number;
-
   private constructor(
-    readonly name: string,
+    name: string,
     readonly text: string,
     readonly key: string,
     readonly image: string,
     readonly flag: boolean,
   ) {
-    this.index = Style._values.length;
-    Style._values.push(this);
+    super('Style', name);
   }
 
   static get values(): readonly Style[] {
-    return Style._values;
-  }
-
-  toString(): string {
-    return `Style.${this.name}`;
+    return EnumMember.membersOf(Style);
   }
 }
 
-export class PublishStatus {
-  private static readonly _values: PublishStatus[] = [];
-
+export class PublishStatus extends EnumMember {
   static readonly published = new PublishStatus('published');
   static readonly notPublished = new PublishStatus('notPublished');
 
-  readonly index: number;
-
-  private constructor(readonly name: string) {
-    this.index = PublishStatus._values.length;
-    PublishStatus._values.push(this);
+  private constructor(name: string) {
+    super('PublishStatus', name);
   }
 
   static get values(): readonly PublishStatus[] {
-    return PublishStatus._values;
-  }
-
-  toString(): string {
-    return `PublishStatus.${this.name}`;
+    return EnumMember.membersOf(PublishStatus);
   }
 }
 
-export class PublishErrorType {
-  private static readonly _values: PublishErrorType[] = [];
-
+export class PublishErrorType extends EnumMember {
   static readonly other = new PublishErrorType('other');
   static readonly noInternet = new PublishErrorType('noInternet');
   static readonly guidelineIssue = new PublishErrorType('guidelineIssue');
 
-  readonly index: number;
-
-  private constructor(readonly name: string) {
-    this.index = PublishErrorType._values.length;
-    PublishErrorType._values.push(this);
+  private constructor(name: string) {
+    super('PublishErrorType', name);
   }
 
   static get values(): readonly PublishErrorType[] {
-    return PublishErrorType._values;
-  }
-
-  toString(): string {
-    return `PublishErrorType.${this.name}`;
+    return EnumMember.membersOf(PublishErrorType);
   }
 }

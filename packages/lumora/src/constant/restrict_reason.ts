@@ -1,22 +1,15 @@
 /** Why start-up stops. */
-export class RestrictReason {
-  private static readonly _values: RestrictReason[] = [];
+import { EnumMember } from 'platform/lang/enum_member';
 
+export class RestrictReason extends EnumMember {
   static readonly none = new RestrictReason('none');
   static readonly proxy = new RestrictReason('proxy');
 
-  readonly index: number;
-
-  private constructor(readonly name: string) {
-    this.index = RestrictReason._values.length;
-    RestrictReason._values.push(this);
+  private constructor(name: string) {
+    super('RestrictReason', name);
   }
 
   static get values(): readonly RestrictReason[] {
-    return RestrictReason._values;
-  }
-
-  toString(): string {
-    return `RestrictReason.${this.name}`;
+    return EnumMember.membersOf(RestrictReason);
   }
 }

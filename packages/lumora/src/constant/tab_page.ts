@@ -1,29 +1,21 @@
+import { EnumMember } from 'platform/lang/enum_member';
 import { KXIconCodePoints } from 'karvex_ui/presentation/components/kx_icon_font';
 
 /** The main screen's tabs, in order. */
-export class TabPage {
-  private static readonly _values: TabPage[] = [];
-
+export class TabPage extends EnumMember {
   static readonly explore = new TabPage('explore', 'explore');
   static readonly generate = new TabPage('generate', 'generate');
   static readonly recent = new TabPage('recent', 'recents');
 
-  readonly index: number;
-
   private constructor(
-    readonly name: string,
+    name: string,
     readonly key: string,
   ) {
-    this.index = TabPage._values.length;
-    TabPage._values.push(this);
+    super('TabPage', name);
   }
 
   static get values(): readonly TabPage[] {
-    return TabPage._values;
-  }
-
-  toString(): string {
-    return `TabPage.${this.name}`;
+    return EnumMember.membersOf(TabPage);
   }
 }
 

@@ -1,21 +1,14 @@
-export class AnalyticsType {
-  private static readonly _values: AnalyticsType[] = [];
+import { EnumMember } from 'platform/lang/enum_member';
 
+export class AnalyticsType extends EnumMember {
   static readonly appMetrica = new AnalyticsType('appMetrica');
 
-  readonly index: number;
-
-  private constructor(readonly name: string) {
-    this.index = AnalyticsType._values.length;
-    AnalyticsType._values.push(this);
+  private constructor(name: string) {
+    super('AnalyticsType', name);
   }
 
   static get values(): readonly AnalyticsType[] {
-    return AnalyticsType._values;
-  }
-
-  toString(): string {
-    return `AnalyticsType.${this.name}`;
+    return EnumMember.membersOf(AnalyticsType);
   }
 }
 

@@ -1,21 +1,14 @@
-export class KXDevkitInitializeStatus {
-  private static readonly _values: KXDevkitInitializeStatus[] = [];
+import { EnumMember } from 'platform/lang/enum_member';
 
+export class KXDevkitInitializeStatus extends EnumMember {
   static readonly initializedCompletely = new KXDevkitInitializeStatus('initializedCompletely');
   static readonly initializedOffline = new KXDevkitInitializeStatus('initializedOffline');
 
-  readonly index: number;
-
-  private constructor(readonly name: string) {
-    this.index = KXDevkitInitializeStatus._values.length;
-    KXDevkitInitializeStatus._values.push(this);
+  private constructor(name: string) {
+    super('KXDevkitInitializeStatus', name);
   }
 
   static get values(): readonly KXDevkitInitializeStatus[] {
-    return KXDevkitInitializeStatus._values;
-  }
-
-  toString(): string {
-    return `KXDevkitInitializeStatus.${this.name}`;
+    return EnumMember.membersOf(KXDevkitInitializeStatus);
   }
 }

@@ -1,22 +1,15 @@
-export class KXRouterType {
-  private static readonly _values: KXRouterType[] = [];
+import { EnumMember } from 'platform/lang/enum_member';
 
+export class KXRouterType extends EnumMember {
   static readonly push = new KXRouterType('push');
   static readonly pop = new KXRouterType('pop');
   static readonly replace = new KXRouterType('replace');
 
-  readonly index: number;
-
-  private constructor(readonly name: string) {
-    this.index = KXRouterType._values.length;
-    KXRouterType._values.push(this);
+  private constructor(name: string) {
+    super('KXRouterType', name);
   }
 
   static get values(): readonly KXRouterType[] {
-    return KXRouterType._values;
-  }
-
-  toString(): string {
-    return `KXRouterType.${this.name}`;
+    return EnumMember.membersOf(KXRouterType);
   }
 }

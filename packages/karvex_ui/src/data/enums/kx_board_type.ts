@@ -1,3 +1,4 @@
+import { EnumMember } from 'platform/lang/enum_member';
 import type { ArgbColor } from 'karvex_utils/extensions/color_extensions';
 import type { Brightness, Orientation } from 'platform/toolkit/screen_metrics';
 import { DeviceType } from '../models/screen_details';
@@ -11,17 +12,13 @@ export interface KXBoardContext {
 }
 
 /** The kinds of onboarding board, with their tile and illustrations. */
-export class KXBoardType {
-  private static readonly _values: KXBoardType[] = [];
-
+export class KXBoardType extends EnumMember {
   static readonly landing = new KXBoardType('landing', 'landing', 0x00000000, 0x00000000, null);
   static readonly rateUs = new KXBoardType('rateUs', 'rate_us', 0xffc08c26, 0xffffcf52, 'rating.svg');
   static readonly notification = new KXBoardType('notification', 'notification', 0xffb75151, 0xffffadad, 'notification.svg');
 
-  readonly index: number;
-
   private constructor(
-    readonly name: string,
+    name: string,
     /** Same text as the board name of its factory. */
     readonly key: string,
     readonly tileColorDark: ArgbColor,
@@ -29,12 +26,11 @@ export class KXBoardType {
     /** File of the illustrations; the landing board draws circles instead. */
     readonly illustration: string | null,
   ) {
-    this.index = KXBoardType._values.length;
-    KXBoardType._values.push(this);
+    super('KXBoardType', name);
   }
 
   static get values(): readonly KXBoardType[] {
-    return KXBoardType._values;
+    return EnumMember.membersOf(KXBoardType);
   }
 
   /** The tile icon of the kind's board, or null for the landing board. */
@@ -62,9 +58,5 @@ export class KXBoardType {
 
   getBoardColor(ctx: KXBoardContext): ArgbColor {
     return ctx.brightness === 'dark' ? this.tileColorDark : this.tileColorLight;
-  }
-
-  toString(): string {
-    return `KXBoardType.${this.name}`;
   }
 }

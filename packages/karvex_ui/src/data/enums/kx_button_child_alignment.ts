@@ -1,7 +1,7 @@
 /** How text and icon are arranged inside a button. */
-export class KXButtonChildAlignment {
-  private static readonly _values: KXButtonChildAlignment[] = [];
+import { EnumMember } from 'platform/lang/enum_member';
 
+export class KXButtonChildAlignment extends EnumMember {
   static readonly textCenter = new KXButtonChildAlignment('textCenter');
   static readonly textLeft = new KXButtonChildAlignment('textLeft');
   static readonly textRight = new KXButtonChildAlignment('textRight');
@@ -9,18 +9,11 @@ export class KXButtonChildAlignment {
   static readonly textCenterIconRight = new KXButtonChildAlignment('textCenterIconRight');
   static readonly textLeftIconRightWithSpace = new KXButtonChildAlignment('textLeftIconRightWithSpace');
 
-  readonly index: number;
-
-  private constructor(readonly name: string) {
-    this.index = KXButtonChildAlignment._values.length;
-    KXButtonChildAlignment._values.push(this);
+  private constructor(name: string) {
+    super('KXButtonChildAlignment', name);
   }
 
   static get values(): readonly KXButtonChildAlignment[] {
-    return KXButtonChildAlignment._values;
-  }
-
-  toString(): string {
-    return `KXButtonChildAlignment.${this.name}`;
+    return EnumMember.membersOf(KXButtonChildAlignment);
   }
 }

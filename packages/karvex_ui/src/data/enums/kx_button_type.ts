@@ -1,8 +1,8 @@
 // Button kinds; each sets the defaults that kx_button_look.ts turns into a look.
 
-export class KXButtonType {
-  private static readonly _values: KXButtonType[] = [];
+import { EnumMember } from 'platform/lang/enum_member';
 
+export class KXButtonType extends EnumMember {
   static readonly xSmall = new KXButtonType('xSmall');
   static readonly small = new KXButtonType('small');
   static readonly medium = new KXButtonType('medium');
@@ -12,18 +12,11 @@ export class KXButtonType {
   static readonly rectangle = new KXButtonType('rectangle');
   static readonly label = new KXButtonType('label');
 
-  readonly index: number;
-
-  private constructor(readonly name: string) {
-    this.index = KXButtonType._values.length;
-    KXButtonType._values.push(this);
+  private constructor(name: string) {
+    super('KXButtonType', name);
   }
 
   static get values(): readonly KXButtonType[] {
-    return KXButtonType._values;
-  }
-
-  toString(): string {
-    return `KXButtonType.${this.name}`;
+    return EnumMember.membersOf(KXButtonType);
   }
 }

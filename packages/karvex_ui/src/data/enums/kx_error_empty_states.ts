@@ -1,9 +1,9 @@
 // Kinds of the illustrated body; title and subtitle are keys of the kit's string table, except
 // the error title, which reads the same in every language.
 
-export class KXErrorEmptyStates {
-  private static readonly _values: KXErrorEmptyStates[] = [];
+import { EnumMember } from 'platform/lang/enum_member';
 
+export class KXErrorEmptyStates extends EnumMember {
   static readonly empty = new KXErrorEmptyStates(
     'empty',
     'empty-space',
@@ -23,24 +23,17 @@ export class KXErrorEmptyStates {
     'illustrationErrorStateSubtitle',
   );
 
-  readonly index: number;
-
   private constructor(
-    readonly name: string,
+    name: string,
     /** File name of the illustration, without folder and extension. */
     readonly fileName: string,
     readonly title: { readonly key: string } | { readonly fixed: string },
     readonly subtitleKey: string,
   ) {
-    this.index = KXErrorEmptyStates._values.length;
-    KXErrorEmptyStates._values.push(this);
+    super('KXErrorEmptyStates', name);
   }
 
   static get values(): readonly KXErrorEmptyStates[] {
-    return KXErrorEmptyStates._values;
-  }
-
-  toString(): string {
-    return `KXErrorEmptyStates.${this.name}`;
+    return EnumMember.membersOf(KXErrorEmptyStates);
   }
 }

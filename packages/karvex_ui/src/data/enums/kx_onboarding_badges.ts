@@ -1,64 +1,47 @@
+import { EnumMember } from 'platform/lang/enum_member';
 import type { KXBoardContext } from './kx_board_type';
 
 const badges = 'packages/karvex_ui/assets/images/badges/';
 
 /** Download-count badges of the landing board. */
-export class KXDownloadBadge {
-  private static readonly _values: KXDownloadBadge[] = [];
-
+export class KXDownloadBadge extends EnumMember {
   static readonly over3m = new KXDownloadBadge('over3m', `${badges}download/3m-black.svg`, `${badges}download/3m-white.svg`);
 
-  readonly index: number;
-
   private constructor(
-    readonly name: string,
+    name: string,
     readonly lightPath: string,
     readonly darkPath: string,
   ) {
-    this.index = KXDownloadBadge._values.length;
-    KXDownloadBadge._values.push(this);
+    super('KXDownloadBadge', name);
   }
 
   static get values(): readonly KXDownloadBadge[] {
-    return KXDownloadBadge._values;
+    return EnumMember.membersOf(KXDownloadBadge);
   }
 
   /** The white picture in dark mode, the black one otherwise. */
   getAssetPath(ctx: KXBoardContext): string {
     return ctx.brightness === 'dark' ? this.darkPath : this.lightPath;
   }
-
-  toString(): string {
-    return `KXDownloadBadge.${this.name}`;
-  }
 }
 
 /** Store-rating badges of the landing board. */
-export class KXAverageRatingBadge {
-  private static readonly _values: KXAverageRatingBadge[] = [];
-
+export class KXAverageRatingBadge extends EnumMember {
   static readonly rating48 = new KXAverageRatingBadge('rating48', `${badges}rating/4.8-black.svg`, `${badges}rating/4.8-white.svg`);
 
-  readonly index: number;
-
   private constructor(
-    readonly name: string,
+    name: string,
     readonly lightPath: string,
     readonly darkPath: string,
   ) {
-    this.index = KXAverageRatingBadge._values.length;
-    KXAverageRatingBadge._values.push(this);
+    super('KXAverageRatingBadge', name);
   }
 
   static get values(): readonly KXAverageRatingBadge[] {
-    return KXAverageRatingBadge._values;
+    return EnumMember.membersOf(KXAverageRatingBadge);
   }
 
   getAssetPath(ctx: KXBoardContext): string {
     return ctx.brightness === 'dark' ? this.darkPath : this.lightPath;
-  }
-
-  toString(): string {
-    return `KXAverageRatingBadge.${this.name}`;
   }
 }

@@ -1,7 +1,7 @@
 /** The permission the kit's permission dialog explains. */
-export class KXPermissionRequiredType {
-  private static readonly _values: KXPermissionRequiredType[] = [];
+import { EnumMember } from 'platform/lang/enum_member';
 
+export class KXPermissionRequiredType extends EnumMember {
   static readonly photos = new KXPermissionRequiredType(
     'photos',
     'photos',
@@ -15,29 +15,22 @@ export class KXPermissionRequiredType {
     'cameraPermissionRequiredSubtitle',
   );
 
-  readonly index: number;
-
   private constructor(
-    readonly name: string,
+    name: string,
     /** File name of the picture, without folder and extension. */
     readonly iconName: string,
     readonly titleKey: string,
     readonly subtitleKey: string,
   ) {
-    this.index = KXPermissionRequiredType._values.length;
-    KXPermissionRequiredType._values.push(this);
+    super('KXPermissionRequiredType', name);
   }
 
   static get values(): readonly KXPermissionRequiredType[] {
-    return KXPermissionRequiredType._values;
+    return EnumMember.membersOf(KXPermissionRequiredType);
   }
 
   /** The picture for the current theme. */
   assetPath(dark: boolean): string {
     return `packages/karvex_ui/assets/images/permission_required/${dark ? 'dark' : 'light'}/${this.iconName}.svg`;
-  }
-
-  toString(): string {
-    return `KXPermissionRequiredType.${this.name}`;
   }
 }

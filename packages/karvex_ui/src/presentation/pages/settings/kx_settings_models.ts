@@ -1,3 +1,4 @@
+import { EnumMember } from 'platform/lang/enum_member';
 import type { ReactNode } from 'react';
 import type { KXIcon } from '../../components/kx_icon';
 
@@ -36,28 +37,19 @@ export class KXSettingsArguments {
 }
 
 /** The row kind: decides the trailing mark and how a tap is handled. */
-export class KXSettingListItemType {
-  private static readonly _values: KXSettingListItemType[] = [];
-
+export class KXSettingListItemType extends EnumMember {
   static readonly none = new KXSettingListItemType('none');
   static readonly internal = new KXSettingListItemType('internal');
   static readonly external = new KXSettingListItemType('external');
   static readonly share = new KXSettingListItemType('share');
   static readonly appVersion = new KXSettingListItemType('appVersion');
 
-  readonly index: number;
-
-  private constructor(readonly name: string) {
-    this.index = KXSettingListItemType._values.length;
-    KXSettingListItemType._values.push(this);
+  private constructor(name: string) {
+    super('KXSettingListItemType', name);
   }
 
   static get values(): readonly KXSettingListItemType[] {
-    return KXSettingListItemType._values;
-  }
-
-  toString(): string {
-    return `KXSettingListItemType.${this.name}`;
+    return EnumMember.membersOf(KXSettingListItemType);
   }
 }
 
