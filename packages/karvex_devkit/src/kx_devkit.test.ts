@@ -238,6 +238,18 @@ describe('KXDevKit sign-in', () => {
     expect(h.logs).toContain(`>>>>>>>>> FB USER ID: ${UIConfig.userId}`);
   });
 
+  it('first run: a slow sign-out still ends with a new user', async () => {
+    class SlowSignOut extends AuthClientFake {
+      override async signOut(): Promise<void> {
+        await flush();
+        await super.signOut();
+      }
+    }
+    const h = setUp({ online: true, auth: new SlowSignOut('old-user') });
+    await h.devkit.initialize();
+    expect(UIConfig.userId).toMatch(/^fake-user-/);
+  });
+
   it('a later run keeps the signed-in user', async () => {
     const prefs = new PreferencesFake();
     await prefs.setBool('appOpened', true);

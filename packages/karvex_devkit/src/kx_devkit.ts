@@ -356,8 +356,9 @@ export class KXDevKit {
     const auth = locator.get(AuthClient);
     let userId = await currentUserOf(auth);
     if (Config.firstTimeOpen && userId !== null) {
-      // A reinstall can bring back the previous install's user.
-      void auth.signOut().catch(() => undefined);
+      // A reinstall can bring back the previous install's user. The sign-out ends before the
+      // new sign-in, which would otherwise find the old user still signed in and keep it.
+      await auth.signOut().catch(() => undefined);
       userId = null;
     }
     this._rememberedUserId = userId;
