@@ -69,3 +69,17 @@ export class KXLocalizationTable {
     this._locale = locale;
   }
 }
+
+/** One package's static string table (its `AppLocalization`), over that package's language files. */
+export function packageLocalization(files: Record<string, () => Promise<string>>) {
+  let table = new KXLocalizationTable(langAssetReader(files));
+  return {
+    getString: (key: string): string => table.getString(key),
+    getLocale: (): KXLocale | undefined => table.getLocale(),
+    updateLocale: (locale: KXLocale): Promise<void> => table.updateLocale(locale),
+    /** Tests only: a fresh table, optionally over other files. */
+    resetForTests: (next: KXLocalizationTable = new KXLocalizationTable(langAssetReader(files))): void => {
+      table = next;
+    },
+  };
+}
