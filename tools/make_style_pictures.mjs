@@ -1,6 +1,7 @@
 // Draws the pictures of the local remote-configuration styles (one 400x400 JPEG per entry of
-// packages/lumora/public/remote_config/values.json, named after its imageUrl): a gradient, a
-// pattern and the style name, so each tile is told apart at a glance. Run after changing the list:
+// packages/lumora/public/remote_config/values.json, named after its imageUrl): a gradient and a
+// pattern, so each tile is told apart at a glance; the app draws the names itself. Run after
+// changing the list:
 //   node tools/make_style_pictures.mjs
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -26,24 +27,19 @@ const patterns = [
   (fg) => Array.from({ length: 8 }, (_, i) => `<path d="M0 ${i * 50 + 20} Q 100 ${i * 50 - 10} 200 ${i * 50 + 20} T 400 ${i * 50 + 20}" fill="none" stroke="${fg}" stroke-width="5" opacity="0.3"/>`).join(''),
 ];
 
-const escape = (text) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
-
-function svg(name, index) {
+function svg(index) {
   const [from, to] = palettes[index % palettes.length];
   const pattern = patterns[index % patterns.length];
-  const size = name.length > 12 ? 30 : 40;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
   <rect width="400" height="400" fill="url(#g)"/>
   ${pattern(index % 2 ? '#ffffff' : '#000000')}
-  <rect x="0" y="300" width="400" height="100" fill="#000000" opacity="0.45"/>
-  <text x="200" y="364" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="${size}" fill="#ffffff" text-anchor="middle">${escape(name)}</text>
 </svg>`;
 }
 
 for (const [index, style] of styles.entries()) {
   const file = path.join(publicDir, style.imageUrl.replace(/^\//, ''));
   if (!file.startsWith(publicDir + path.sep)) throw new Error(`imageUrl outside public/: ${style.imageUrl}`);
-  const info = await sharp(Buffer.from(svg(style.name, index))).jpeg({ quality: 78, mozjpeg: true }).toFile(file);
+  const info = await sharp(Buffer.from(svg(index))).jpeg({ quality: 78, mozjpeg: true }).toFile(file);
   console.log(`${path.relative(repoRoot, file)}: ${info.width}x${info.height}, ${info.size} bytes`);
 }
