@@ -2,7 +2,6 @@
 // device fakes, a router with the gallery routes and a navigator view to render pages in.
 import { act, type ReactNode } from 'react';
 import { afterEach, beforeEach } from 'vitest';
-import { createRoot, type Root } from 'react-dom/client';
 import { locator } from 'platform/locator/locator';
 import { Clipboard } from 'platform/device/clipboard';
 import { ClipboardFake } from 'platform/device/clipboard_fake';
@@ -22,10 +21,9 @@ import { RemoteConfigGatewayFake } from 'platform/firebase/remote_config_fake';
 import { Navigator, useNavigator } from 'platform/toolkit/navigator_view';
 import type { NavigatorState } from 'platform/toolkit/navigator';
 import { KXLocale } from 'karvex_utils/models/kx_locale';
-import { Config } from 'karvex_ui/config/config';
-import { DeviceType } from 'karvex_ui/data/models/screen_details';
 import { KXRoute } from 'karvex_ui/presentation/components/router/kx_route';
 import { KXRouter } from 'karvex_ui/presentation/components/router/kx_router';
+import { useScreenTestFrame } from '../screen_test_frame';
 import { BlocExplore } from '../../../bloc/explore/bloc_explore';
 import { AppConfig } from '../../../config/app_config';
 import { AppLocalization } from '../../../config/app_localization';
@@ -80,19 +78,11 @@ export interface GalleryWorld {
 
 export function useGalleryWorld(extraRoutes: KXRoute<never>[] = [], options: { clock?: () => Clock } = {}): GalleryWorld {
   const world = {} as GalleryWorld;
-  let root: Root | undefined;
-  let host: HTMLElement | undefined;
-  const originalLog = console.log;
+  const frame = useScreenTestFrame();
 
   beforeEach(async () => {
-    locator.reset();
-    Config.resetForTests();
-    Config.screenDetails = { size: { width: 390, height: 844 }, orientation: 'portrait', deviceType: DeviceType.mobile };
-    AppConfig.hasInternet = true;
-    AppConfig.isTablet = false;
     FirebaseService.exploreFetchInProgress = false;
-    world.logs = [];
-    console.log = (...args: unknown[]) => void world.logs.push(args.map(String).join(' '));
+    world.logs = frame.logs;
     world.documents = new DocumentStoreFake();
     world.remote = new RemoteConfigGatewayFake();
     world.clock = new ClockFake();
@@ -132,20 +122,8 @@ export function useGalleryWorld(extraRoutes: KXRoute<never>[] = [], options: { c
       ]);
       locator.registerSingleton(KXRouter, world.router);
       routePage = page();
-      host = document.createElement('div');
-      host.style.cssText = 'position:fixed;left:0;top:0;width:390px;height:844px;overflow:hidden';
-      document.body.appendChild(host);
-      root = createRoot(host);
-      await act(async () => root!.render(<Navigator onGenerateRoute={world.router.generator} handlesBack={false} />));
-      return host;
+      return frame.mount(<Navigator onGenerateRoute={world.router.generator} handlesBack={false} />);
     };
-  });
-
-  afterEach(async () => {
-    await act(async () => root?.unmount());
-    host?.remove();
-    root = undefined;
-    console.log = originalLog;
   });
 
   return world;

@@ -2,7 +2,6 @@
 // device fakes, the real generation holder over a scripted service, and a few helpers.
 import { afterEach, beforeEach, expect } from 'vitest';
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { locator } from 'platform/locator/locator';
 import { AssetBundle } from 'platform/device/asset_bundle';
 import { AssetBundleWeb } from 'platform/device/asset_bundle_web';
@@ -30,12 +29,11 @@ import type { NavigatorState } from 'platform/toolkit/navigator';
 import { Navigator, useNavigator } from 'platform/toolkit/navigator_view';
 import { ScreenMetrics } from 'platform/toolkit/screen_metrics';
 import { KXLocale } from 'karvex_utils/models/kx_locale';
-import { Config } from 'karvex_ui/config/config';
 import { AppLocalization as KitLocalization } from 'karvex_ui/config/app_localization';
-import { DeviceType } from 'karvex_ui/data/models/screen_details';
 import { KXThemeScope } from 'karvex_ui/extensions/color_extension';
 import { KXRoute } from 'karvex_ui/presentation/components/router/kx_route';
 import { KXRouter } from 'karvex_ui/presentation/components/router/kx_router';
+import { useScreenTestFrame } from '../screen_test_frame';
 import { AppConfig } from '../../../config/app_config';
 import { AppLocalization } from '../../../config/app_localization';
 import { BlocGenerateImage } from '../../../bloc/generate_image/bloc_generate_image';
@@ -116,19 +114,11 @@ export const remoteStyles = [
 
 export function useScreensWorld(): ScreensWorld {
   const world = {} as ScreensWorld;
-  let root: Root | undefined;
-  let host: HTMLElement | undefined;
-  const originalLog = console.log;
+  const frame = useScreenTestFrame();
 
   beforeEach(async () => {
-    locator.reset();
-    Config.resetForTests();
-    Config.screenDetails = { size: { width: 390, height: 844 }, orientation: 'portrait', deviceType: DeviceType.mobile };
-    AppConfig.hasInternet = true;
-    AppConfig.isTablet = false;
     AppConfig.isFirstImageCreated = true;
-    world.logs = [];
-    console.log = (...args: unknown[]) => void world.logs.push(args.map(String).join(' '));
+    world.logs = frame.logs;
     world.files = new FileStoreFake();
     world.picker = new MediaPickerFake();
     world.permissions = new PermissionsFake();
@@ -233,30 +223,20 @@ export function useScreensWorld(): ScreensWorld {
         }),
       ] as KXRoute<never>[]);
       locator.registerSingleton(KXRouter, world.router);
-      host = document.createElement('div');
-      host.style.cssText = 'position:fixed;left:0;top:0;width:390px;height:844px;overflow:hidden';
-      document.body.appendChild(host);
-      root = createRoot(host);
       ScreenMetrics.instance.setOverride({ brightness: options.dark ? 'dark' : 'light' });
       const ctx = { brightness: options.dark ? 'dark' : 'light', highContrast: false, elevated: false } as const;
-      host.style.background = LumoraColors.background.resolve(ctx);
-      await act(async () =>
-        root!.render(
-          <KXThemeScope theme={{ primaryColor: LumoraColors.primaryColor }}>
-            <Navigator initialRoute={options.initial ?? '/main'} onGenerateRoute={world.router.generator} handlesBack={false} />
-          </KXThemeScope>,
-        ),
+      const host = await frame.mount(
+        <KXThemeScope theme={{ primaryColor: LumoraColors.primaryColor }}>
+          <Navigator initialRoute={options.initial ?? '/main'} onGenerateRoute={world.router.generator} handlesBack={false} />
+        </KXThemeScope>,
       );
+      host.style.background = LumoraColors.background.resolve(ctx);
       await settle();
       return host;
     };
   });
 
-  afterEach(async () => {
-    await act(async () => root?.unmount());
-    host?.remove();
-    root = undefined;
-    console.log = originalLog;
+  afterEach(() => {
     AppConfig.hasInternet = false;
     ScreenMetrics.instance.setOverride(null);
   });
