@@ -1,18 +1,11 @@
 import { Bloc } from 'platform/bloc/bloc';
 import { locator } from 'platform/locator/locator';
-import { KXLanguageConstants } from 'karvex_utils/constants/kx_language_constants';
-import { KXLocale, canonicalLanguageCode } from 'karvex_utils/models/kx_locale';
+import { supportedLocaleFor } from 'karvex_utils/constants/kx_language_constants';
 import { KXDeviceUtils } from 'karvex_utils/utils/kx_device_utils';
 import { AppLocalization } from '../../config/app_localization';
 import { PrefHelper } from '../../helpers/pref_helper';
 import { EventLocalization } from './event_localization';
 import { StateLocalization, StateLocalizationInitialize, StateLocalizationLocale } from './state_localization';
-
-/** The locale the kit shows for a requested code: the code itself when supported, else English. */
-export function kitLocaleFor(code: string): KXLocale {
-  const canonical = canonicalLanguageCode(code);
-  return new KXLocale(KXLanguageConstants.supportedLanguages.includes(canonical) ? canonical : 'en');
-}
 
 export class BlocLocalization extends Bloc<EventLocalization, StateLocalization> {
   private isInitial = true;
@@ -20,7 +13,7 @@ export class BlocLocalization extends Bloc<EventLocalization, StateLocalization>
   constructor() {
     super(new StateLocalizationInitialize());
     this.on(EventLocalization, async (event, emit) => {
-      const locale = kitLocaleFor(event.langCode);
+      const locale = supportedLocaleFor(event.langCode);
       await AppLocalization.updateLocale(locale);
       // The requested code is kept as asked, also when the kit shows English for it.
       await PrefHelper.instance.setLangCode(event.langCode);
@@ -32,7 +25,7 @@ export class BlocLocalization extends Bloc<EventLocalization, StateLocalization>
   /** Settles the language at start-up; returns the code of the locale now shown. */
   static async initialize(): Promise<string> {
     const code = (await PrefHelper.instance.getLangCode()) ?? KXDeviceUtils.getDeviceLanguageCode();
-    const locale = kitLocaleFor(code);
+    const locale = supportedLocaleFor(code);
     await AppLocalization.updateLocale(locale);
     void locator.get(BlocLocalization).add(new EventLocalization(code));
     return locale.languageCode;
